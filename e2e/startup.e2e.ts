@@ -1,0 +1,94 @@
+import { expect, seedStore, setTestConfig, test } from "./fixtures";
+
+const isDark = () => document.documentElement.classList.contains("ion-palette-dark");
+
+test("a fresh profile opens the wizard in the light theme", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByText("Choose your language")).toBeVisible();
+  expect(await page.evaluate(isDark)).toBe(false);
+  await expect(page.locator("ion-content").first()).toHaveCSS("--background", /#f7f7f5/i);
+});
+
+test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, dark from the first frame", async ({
+  page,
+}) => {
+  await seedStore(page, { onboarding_done: "true", user_language: "ta", dark_mode_v1: "true" });
+  // Record the theme at the moment the home screen first appears.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector("[data-testid=home-language]")) {
+        (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome =
+          document.documentElement.classList.contains("ion-palette-dark");
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("home-language")).toHaveText("தமிழ்");
+  expect(
+    await page.evaluate(() => (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome),
+  ).toBe(true);
+  await expect(page.getByText("Choose your language")).toHaveCount(0);
+});
+
+test("finishing the wizard with Hindi shows home in Hindi without a reload", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+  await page.getByRole("radio", { name: "हिन्दी" }).click();
+  await page.getByRole("button", { name: "Start saving" }).click();
+  await expect(page.getByTestId("home-language")).toHaveText("हिन्दी");
+  expect(
+    await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+  ).toBe(true);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem("CapacitorStorage.user_language"),
+    localStorage.getItem("CapacitorStorage.onboarding_done"),
+  ]);
+  expect(stored).toEqual(["hi", "true"]);
+});
+
+test("corrupt stored values and a failing store still start the app with defaults", async ({
+  browser,
+}) => {
+  const corrupt = await browser.newPage();
+  await seedStore(corrupt, { onboarding_done: "yes", user_language: "ta", dark_mode_v1: "{" });
+  await corrupt.goto("/");
+  await expect(corrupt.getByText("Choose your language")).toBeVisible();
+  expect(await corrupt.evaluate(isDark)).toBe(false);
+
+  const failing = await browser.newPage();
+  await setTestConfig(failing, { failingStore: true });
+  await failing.goto("/");
+  await expect(failing.getByText("Choose your language")).toBeVisible();
+});
+
+test("an uncaught error is reported once, scrubbed, and the app keeps running", async ({
+  page,
+  backend,
+}) => {
+  await page.goto("/");
+  await expect(page.getByText("Choose your language")).toBeVisible();
+  await page.evaluate(() => {
+    for (let i = 0; i < 2; i++) {
+      setTimeout(() => {
+        throw new TypeError(
+          "cannot read price for asha@example.com at https://shop.example/p?token=abc",
+        );
+      });
+    }
+  });
+  await expect
+    .poll(
+      async () => (await backend.requests()).filter((r) => r.path === "/api/client-error").length,
+    )
+    .toBe(1);
+  const report = (await backend.requests()).find((r) => r.path === "/api/client-error");
+  expect(report?.body).toEqual({
+    error_type: "TypeError",
+    message: "TypeError: cannot read price for [email] at https://shop.example/p?[query]",
+    screen: "window.errorDispatcher",
+    app_version: "1.2.0+2",
+    platform: "android",
+  });
+  await expect(page.getByRole("button", { name: "Start saving" })).toBeEnabled();
+});

@@ -1,0 +1,42 @@
+import { PreferencesService } from "../services/preferences/PreferencesService";
+import { setAppThemeMode } from "./themeMode";
+import type { ZorvikAppRootProps } from "./ZorvikApp";
+
+export const NOTIFICATIONS_START_DELAY_MS = 350;
+
+export interface StartupDeps {
+  render(props: ZorvikAppRootProps): void;
+  initializeNotifications(): Promise<void>;
+}
+
+/** A store that fails at start-up must not keep the app from starting: such a value takes its default. */
+async function orDefault<T>(read: Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * Reads the three values the first frame depends on (together), sets the theme, shows the root, and starts the
+ * notification service a little after the first frame so it never delays it.
+ */
+export async function startApp(deps: StartupDeps): Promise<void> {
+  const [isOnboardingDone, languageCode, darkMode] = await Promise.all([
+    orDefault(PreferencesService.isOnboardingCompleted(), false),
+    orDefault(PreferencesService.getLanguage(), "en"),
+    orDefault(PreferencesService.isDarkMode(), false),
+  ]);
+  setAppThemeMode(darkMode ? "dark" : "light");
+  let firstFrameSeen = false;
+  deps.render({
+    isOnboardingDone,
+    languageCode,
+    onFirstFrame: () => {
+      if (firstFrameSeen) return;
+      firstFrameSeen = true;
+      setTimeout(() => void deps.initializeNotifications(), NOTIFICATIONS_START_DELAY_MS);
+    },
+  });
+}

@@ -1,0 +1,9 @@
+import { createContext, useContext } from "react";
+import { AppPalette, type Brightness } from "../theme/palette";
+
+/** The brightness of the theme in force; provided by the root. */
+export const ThemeBrightnessContext = createContext<Brightness>("light");
+
+export function usePalette(): AppPalette {
+  return AppPalette.of(useContext(ThemeBrightnessContext));
+}

@@ -1,0 +1,35 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/padding.css";
+import "@ionic/react/css/flex-utils.css";
+import "@ionic/react/css/palettes/dark.class.css";
+import "./theme/fonts";
+import "./theme/theme.css";
+
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import { installAsyncErrorHooks, toolkitErrorOptions } from "./app/errorHooks";
+import { startApp } from "./app/startup";
+import { bindThemeModeToDocument } from "./app/themeMode";
+import { ZorvikApp } from "./app/ZorvikApp";
+import { NotificationService } from "./services/NotificationService";
+
+setupIonicReact({ mode: "md" });
+
+if (__TEST_HOOKS__) {
+  const { installTestHooks } = await import("./platform/testHooks");
+  installTestHooks();
+}
+
+const container = document.getElementById("root");
+if (!container) throw new Error("index.html has no #root element");
+const root = createRoot(container, toolkitErrorOptions);
+installAsyncErrorHooks(window);
+bindThemeModeToDocument(document.documentElement);
+
+await startApp({
+  render: (props) => root.render(<ZorvikApp {...props} />),
+  initializeNotifications: () => NotificationService.instance.initialize(),
+});

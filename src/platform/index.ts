@@ -1,0 +1,47 @@
+import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
+import { systemClock, type Clock } from "./clock";
+import type { KeyValueStore } from "./keyValueStore";
+import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
+
+export type { Clock } from "./clock";
+export type { KeyValueStore } from "./keyValueStore";
+export type { LinkLauncher } from "./links";
+export { canOpenLink } from "./links";
+
+/** Every device facility the app uses. Tests and test builds swap members for fakes with `overridePlatform`. */
+export interface Platform {
+  store: KeyValueStore;
+  clock: Clock;
+  links: LinkLauncher;
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  current ??= {
+    store: new CapacitorKeyValueStore(),
+    clock: systemClock,
+    links: deviceLinkLauncher,
+  };
+  return current;
+}
+
+export function overridePlatform(parts: Partial<Platform>): void {
+  current = { ...platform(), ...parts };
+}
+
+export function now(): number {
+  return platform().clock.now();
+}
+
+/** The one way a link leaves the app. Answers false, and opens nothing, for anything but an http(s) link. */
+export async function openExternalLink(url: string): Promise<boolean> {
+  const link = url.trim();
+  if (!canOpenLink(link)) return false;
+  try {
+    await platform().links.launch(link);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiService } from "./ApiService";
+import { cutReportMessage, scrubReportText } from "./errorReports";
+
+function captureFetch(answer: () => Promise<Response>) {
+  const fetchMock = vi.fn<typeof fetch>(answer);
+  vi.stubGlobal("fetch", fetchMock);
+  return fetchMock;
+}
+
+const sentBody = (call: Parameters<typeof fetch> | undefined) =>
+  JSON.parse(String(call?.[1]?.body));
+
+describe("client error reports", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("posts the scrubbed report with version and platform", async () => {
+    const fetchMock = captureFetch(() => Promise.resolve(new Response("{}")));
+    await ApiService.reportClientError(
+      "TypeError",
+      "failed for ravi.k+shop@mail.co.in",
+      "HomeScreen",
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/api\/client-error$/);
+    expect(sentBody(fetchMock.mock.calls[0])).toEqual({
+      error_type: "TypeError",
+      message: "failed for [email]",
+      screen: "HomeScreen",
+      app_version: "1.2.0+2",
+      platform: "android",
+    });
+  });
+
+  it("sends an identical report once, and never throws when sending fails", async () => {
+    const fetchMock = captureFetch(() => Promise.reject(new TypeError("offline")));
+    await expect(ApiService.reportClientError("E", "same text", "X")).resolves.toBeUndefined();
+    await ApiService.reportClientError("E", "same text", "X");
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["vault ZV-AB2C-DE3F-GH4J failed", "vault [sync-code] failed"],
+    [
+      "GET https://api.example.in/api/deals?category=Mobiles&x=1 failed",
+      "GET https://api.example.in/api/deals?[query] failed",
+    ],
+    ["Authorization: Bearer abc.def", "Authorization: [redacted]"],
+    ["sent Bearer abc123 twice", "sent Bearer [redacted] twice"],
+    ['{"password":"hunter2"}', '{"password":"[redacted]"}'],
+    ["moderator key=s3cret rejected", "moderator key=[redacted] rejected"],
+    ["token expired", "token expired"],
+    ["plain message", "plain message"],
+  ])("scrubs %j", (raw, scrubbed) => {
+    expect(scrubReportText(raw)).toBe(scrubbed);
+  });
+
+  it.each([
+    [400, 400],
+    [401, 400],
+    [10, 10],
+  ])("a message of %i characters is sent as %i", (length, sent) => {
+    expect(Array.from(cutReportMessage("₹".repeat(length)))).toHaveLength(sent);
+  });
+});

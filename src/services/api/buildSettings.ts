@@ -1,0 +1,10 @@
+/** Settings fixed when the app is built (see README). */
+export const buildSettings = {
+  /** Origin of the backend and the service's web pages; empty means the origin the app is served from. */
+  backendHost: import.meta.env.VITE_BACKEND_HOST.replace(/\/+$/, ""),
+  amazonAssociateTag: import.meta.env.VITE_AMAZON_ASSOCIATE_TAG,
+  flipkartAffiliateId: import.meta.env.VITE_FLIPKART_AFFILIATE_ID,
+} as const;
+
+export const APP_VERSION = "1.2.0+2";
+export const APP_PLATFORM = "android";

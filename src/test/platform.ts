@@ -1,0 +1,16 @@
+import { FakeClock } from "../platform/clock";
+import { overridePlatform } from "../platform";
+import { MemoryKeyValueStore } from "../platform/keyValueStore";
+import { RecordingLinkLauncher } from "../platform/links";
+
+/** A fresh in-memory device for one test: store, clock and link launcher. */
+export function fakeDevice(
+  initial: Record<string, string> = {},
+  nowMs = Date.UTC(2026, 11, 21, 4, 30),
+) {
+  const store = new MemoryKeyValueStore(initial);
+  const clock = new FakeClock(nowMs);
+  const links = new RecordingLinkLauncher();
+  overridePlatform({ store, clock, links });
+  return { store, clock, links };
+}
