@@ -1,17 +1,9 @@
 /**
- * Owns notification channels, alarms and background checks. Until those land, start-up only marks the
- * service as started so the rest of the app can rely on the call.
+ * Owns notification channels, alarms and background checks: one shared instance. Start-up already calls
+ * `initialize` at its place after the first frame; the channels and schedules arrive with the notification work.
  */
 export class NotificationService {
   static readonly instance = new NotificationService();
 
-  private started = false;
-
-  get isInitialized(): boolean {
-    return this.started;
-  }
-
-  async initialize(): Promise<void> {
-    this.started = true;
-  }
+  async initialize(): Promise<void> {}
 }
