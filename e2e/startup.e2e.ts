@@ -4,7 +4,7 @@ const isDark = () => document.documentElement.classList.contains("ion-palette-da
 
 test("a fresh profile opens the wizard in the light theme", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByText("Choose your language")).toBeVisible();
+  await expect(page.getByText("Choose Your Language")).toBeVisible();
   expect(await page.evaluate(isDark)).toBe(false);
   await expect(page.locator("ion-content").first()).toHaveCSS("--background", /#f7f7f5/i);
 });
@@ -25,18 +25,21 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
   });
   await page.goto("/");
   await expect(page.getByTestId("home-language")).toHaveText("தமிழ்");
+  await expect(page.getByText("ஒப்பிடு")).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome),
   ).toBe(true);
-  await expect(page.getByText("Choose your language")).toHaveCount(0);
+  await expect(page.getByText("Choose Your Language")).toHaveCount(0);
 });
 
 test("finishing the wizard with Hindi shows home in Hindi without a reload", async ({ page }) => {
   await page.goto("/");
   await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
   await page.getByRole("radio", { name: "हिन्दी" }).click();
-  await page.getByRole("button", { name: "Start saving" }).click();
+  await expect(page.getByText("अपनी भाषा चुनें")).toBeVisible();
+  await page.getByRole("button", { name: "शुरू करें" }).click();
   await expect(page.getByTestId("home-language")).toHaveText("हिन्दी");
+  await expect(page.getByText("तुलना")).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
   ).toBe(true);
@@ -53,13 +56,13 @@ test("corrupt stored values and a failing store still start the app with default
   const corrupt = await browser.newPage();
   await seedStore(corrupt, { onboarding_done: "yes", user_language: "ta", dark_mode_v1: "{" });
   await corrupt.goto("/");
-  await expect(corrupt.getByText("Choose your language")).toBeVisible();
+  await expect(corrupt.getByText("Choose Your Language")).toBeVisible();
   expect(await corrupt.evaluate(isDark)).toBe(false);
 
   const failing = await browser.newPage();
   await setTestConfig(failing, { failingStore: true });
   await failing.goto("/");
-  await expect(failing.getByText("Choose your language")).toBeVisible();
+  await expect(failing.getByText("Choose Your Language")).toBeVisible();
 });
 
 test("an uncaught error is reported once, scrubbed, and the app keeps running", async ({
@@ -67,7 +70,7 @@ test("an uncaught error is reported once, scrubbed, and the app keeps running", 
   backend,
 }) => {
   await page.goto("/");
-  await expect(page.getByText("Choose your language")).toBeVisible();
+  await expect(page.getByText("Choose Your Language")).toBeVisible();
   await page.evaluate(() => {
     for (let i = 0; i < 2; i++) {
       setTimeout(() => {
@@ -90,5 +93,5 @@ test("an uncaught error is reported once, scrubbed, and the app keeps running", 
     app_version: "1.2.0+2",
     platform: "android",
   });
-  await expect(page.getByRole("button", { name: "Start saving" })).toBeEnabled();
+  await expect(page.getByRole("button", { name: "Get Started" })).toBeEnabled();
 });

@@ -14,6 +14,7 @@ import {
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { AppTranslations } from "../../l10n/AppTranslations";
 import { APP_LANGUAGES, type LanguageCode } from "../../l10n/languages";
 import { OnboardingState } from "./OnboardingState";
 
@@ -31,6 +32,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
     state.setMounted(true);
     return () => state.setMounted(false);
   }, [state]);
+  const t = (key: string) => AppTranslations.get(key, state.language);
 
   return (
     <IonPage>
@@ -39,10 +41,13 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           <IonTitle>Zorvik</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding" lang={state.language}>
         <IonList>
           <IonListHeader>
-            <IonLabel>Choose your language</IonLabel>
+            <IonLabel>
+              <h2>{t("language_selection_title")}</h2>
+              <p>{t("language_selection_subtitle")}</p>
+            </IonLabel>
           </IonListHeader>
           <IonRadioGroup
             value={state.language}
@@ -58,7 +63,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
           </IonRadioGroup>
         </IonList>
         <IonButton expand="block" disabled={state.finishing} onClick={() => void state.finish()}>
-          {state.finishing ? "..." : "Start saving"}
+          {state.finishing ? "..." : t("btn_get_started")}
         </IonButton>
       </IonContent>
     </IonPage>
