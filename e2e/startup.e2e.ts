@@ -26,6 +26,16 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
   await page.goto("/");
   await expect(page.getByTestId("home-language")).toHaveText("தமிழ்");
   await expect(page.getByText("ஒப்பிடு")).toBeVisible();
+  // The Tamil text is drawn with the bundled font, not whatever the device happens to have.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.includes("Noto Sans Tamil") && face.status === "loaded",
+        ),
+      ),
+    )
+    .toBe(true);
   expect(
     await page.evaluate(() => (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome),
   ).toBe(true);
