@@ -10,6 +10,7 @@ export default defineConfig((env) =>
         "scripts/**/*.test.mjs",
       ],
       environment: "node",
+      benchmark: { include: ["src/**/*.bench.ts"] },
       restoreMocks: true,
     },
   }),

@@ -1,0 +1,145 @@
+import { clamp, roundHalfAwayFromZero } from "../money";
+
+/** How the best card of the user's wallet compares with the best card for the deal's store. */
+export interface WalletCardBreakdown {
+  readonly hasWalletCards: boolean;
+  readonly walletCardName: string;
+  readonly walletDiscount: number;
+  readonly walletNetPrice: number;
+  readonly isBestCardInWallet: boolean;
+  readonly bestStoreCardName: string;
+  readonly bestStoreDiscount: number;
+  readonly bestStoreNetPrice: number;
+}
+
+interface CardTerms {
+  readonly name: string;
+  /** Whole percent (see `discountAt`). */
+  readonly ratePct: number;
+  readonly cap: number;
+}
+
+interface StoreCard extends CardTerms {
+  readonly key: string;
+}
+
+const AMAZON_CARD: StoreCard = {
+  key: "ICICI",
+  name: "Amazon Pay ICICI · 5%",
+  ratePct: 5,
+  cap: 999999,
+};
+const FLIPKART_CARD: StoreCard = { key: "AXIS", name: "Flipkart Axis · 5%", ratePct: 5, cap: 4000 };
+const SWIGGY_CARD: StoreCard = {
+  key: "HDFC_SWIGGY",
+  name: "Swiggy HDFC · 10%",
+  ratePct: 10,
+  cap: 1500,
+};
+const CROMA_CARD: StoreCard = { key: "HDFC", name: "Tata Neu / HDFC · 5%", ratePct: 5, cap: 5000 };
+const SBI_CARD: StoreCard = { key: "SBI", name: "SBI Cashback · 5%", ratePct: 5, cap: 5000 };
+const HDFC_CARD: CardTerms = { name: "HDFC Card · 5%", ratePct: 5, cap: 2000 };
+
+const isFlipkartGroup = (m: string) => m.includes("flipkart") || m.includes("myntra");
+const isSwiggyGroup = (m: string) => m.includes("swiggy") || m.includes("instamart");
+
+function storeCard(m: string): StoreCard {
+  if (m.includes("amazon")) return AMAZON_CARD;
+  if (isFlipkartGroup(m)) return FLIPKART_CARD;
+  if (isSwiggyGroup(m)) return SWIGGY_CARD;
+  if (m.includes("croma")) return CROMA_CARD;
+  return SBI_CARD;
+}
+
+/** What an owned card earns at this store; `m` is the lower-cased merchant. */
+function ownedCard(key: string, m: string, merchant: string): CardTerms {
+  switch (key) {
+    case "SBI":
+      return SBI_CARD;
+    case "ICICI":
+      return m.includes("amazon")
+        ? { name: "Amazon ICICI · 5%", ratePct: 5, cap: 999999 }
+        : { name: `Amazon ICICI · 1% on ${firstWord(merchant)}`, ratePct: 1, cap: 999999 };
+    case "AXIS":
+      return isFlipkartGroup(m)
+        ? FLIPKART_CARD
+        : { name: `Flipkart Axis · 1% on ${firstWord(merchant)}`, ratePct: 1, cap: 4000 };
+    case "HDFC_SWIGGY":
+      if (isSwiggyGroup(m)) return SWIGGY_CARD;
+      if (m.includes("amazon") || isFlipkartGroup(m)) {
+        return { name: "Swiggy HDFC · 5%", ratePct: 5, cap: 1500 };
+      }
+      return { name: "Swiggy HDFC · 1%", ratePct: 1, cap: 1500 };
+    case "HDFC":
+      return HDFC_CARD;
+    default:
+      return { name: `${key} · 1%`, ratePct: 1, cap: 5000 };
+  }
+}
+
+function firstWord(merchant: string): string {
+  const space = merchant.indexOf(" ");
+  return space < 0 ? merchant : merchant.slice(0, space);
+}
+
+/*
+ * A price below 1 rupee leaves the 1..price range of net prices empty. It is no real offer, so it earns no
+ * discount and nets 0 rather than failing while a list of cards is being built.
+ */
+function discountAt(price: number, card: CardTerms): number {
+  if (price < 1) return 0;
+  // In whole percents only the final division rounds, so an exact half (10 at 5%) is always seen as one.
+  return Math.min(roundHalfAwayFromZero((price * card.ratePct) / 100), card.cap);
+}
+
+function netPrice(price: number, discount: number): number {
+  return price < 1 ? 0 : clamp(price - discount, 1, price);
+}
+
+export function walletCardBreakdown(
+  merchant: string,
+  price: number,
+  ownedCards: ReadonlySet<string>,
+): WalletCardBreakdown {
+  const m = merchant.toLowerCase();
+  const store = storeCard(m);
+  const storeDiscount = discountAt(price, store);
+  const storeNetPrice = netPrice(price, storeDiscount);
+
+  let best: CardTerms | null = null;
+  let bestDiscount = 0;
+  let bestMatchesStoreRate = false;
+  for (const key of ownedCards) {
+    const card = ownedCard(key, m, merchant);
+    const discount = discountAt(price, card);
+    // Only a strictly larger discount replaces the best, so among equals the earlier card stays.
+    if (best === null || discount > bestDiscount) {
+      best = card;
+      bestDiscount = discount;
+      bestMatchesStoreRate = card.ratePct >= store.ratePct;
+    }
+  }
+
+  if (best === null) {
+    return {
+      hasWalletCards: false,
+      walletCardName: store.name,
+      walletDiscount: storeDiscount,
+      walletNetPrice: storeNetPrice,
+      isBestCardInWallet: false,
+      bestStoreCardName: store.name,
+      bestStoreDiscount: storeDiscount,
+      bestStoreNetPrice: storeNetPrice,
+    };
+  }
+  return {
+    hasWalletCards: true,
+    walletCardName: best.name,
+    walletDiscount: bestDiscount,
+    walletNetPrice: netPrice(price, bestDiscount),
+    isBestCardInWallet: bestMatchesStoreRate || ownedCards.has(store.key),
+    bestStoreCardName: store.name,
+    bestStoreDiscount: storeDiscount,
+    bestStoreNetPrice: storeNetPrice,
+  };
+}
