@@ -19,3 +19,67 @@ export function localClockTextIst(epochMs: number): string {
 export function wholeMinutesBetween(fromMs: number, toMs: number): number {
   return Math.trunc((toMs - fromMs) / 60_000);
 }
+
+/** The device-local month of an instant as year-month, e.g. 2026-03: monthly spend restarts when it changes. */
+export function localMonthKey(epochMs: number): string {
+  const d = new Date(epochMs);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+}
+
+/** The device-local day of an instant as day-month-year, e.g. 07-03-2026, the way a saved offer shows its date. */
+export function localDayMonthYear(epochMs: number): string {
+  const d = new Date(epochMs);
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+/**
+ * The day keys of the device-local week (Monday to Sunday) that holds the instant. Counted in calendar days, not
+ * in 24-hour steps, so a daylight-saving change inside the week cannot skip or repeat a day.
+ */
+export function localWeekDayKeys(epochMs: number): string[] {
+  const d = new Date(epochMs);
+  const sinceMonday = (d.getDay() + 6) % 7;
+  return Array.from({ length: 7 }, (_, i) =>
+    localDayKey(
+      new Date(d.getFullYear(), d.getMonth(), d.getDate() - sinceMonday + i, 12).getTime(),
+    ),
+  );
+}
+
+export const DAY_MS = 86_400_000;
+
+const MONTH_ABBREVIATIONS = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+] as const;
+
+/** The device-local date of an instant as day/month/year, e.g. 07/03/2026: how receipts and warranty cards show it. */
+export function localDateSlashed(epochMs: number): string {
+  const d = new Date(epochMs);
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** The device-local day and month of an instant as a short English label, e.g. "5 Mar". */
+export function localDayMonthLabel(epochMs: number): string {
+  const d = new Date(epochMs);
+  return `${d.getDate()} ${MONTH_ABBREVIATIONS[d.getMonth()]}`;
+}
+
+/**
+ * Local midnight of the same day of the month, `months` later. A day the target month lacks carries into
+ * the next month (31 January plus one month is 3 March, or 2 March in a leap year), as the calendar does.
+ */
+export function localMidnightMonthsLater(epochMs: number, months: number): number {
+  const d = new Date(epochMs);
+  return new Date(d.getFullYear(), d.getMonth() + months, d.getDate()).getTime();
+}

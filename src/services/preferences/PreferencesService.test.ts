@@ -226,6 +226,8 @@ describe("profile and deletion", () => {
     const everything = Object.fromEntries(Object.values(PrefKeys).map((key) => [key, "x"]));
     const { store } = fakeDevice({
       ...everything,
+      [`${PrefKeys.loggedSavings}__unreadable`]: "[{oops",
+      [`${PrefKeys.savedOffersMeta}__unreadable`]: "{oops",
       [PrefKeys.language]: "ta",
       [PrefKeys.userPincode]: "600001",
       [PrefKeys.auditChecksCount]: "7",
@@ -234,6 +236,7 @@ describe("profile and deletion", () => {
     await P.deleteAllUserData();
     const removed = Object.values(PrefKeys).filter((key) => !store.values.has(key));
     expect(removed.sort()).toEqual([...PERSONAL_DATA_KEYS].sort());
+    expect([...store.values.keys()].filter((key) => key.endsWith("__unreadable"))).toEqual([]);
     expect(PERSONAL_DATA_KEYS).toHaveLength(19);
     expect(await P.getLanguage()).toBe("ta");
     expect(await P.getUserPincode()).toBe("600001");

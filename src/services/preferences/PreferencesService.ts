@@ -14,6 +14,19 @@ import {
   writeStringList,
 } from "./codec";
 import { PrefKeys, type PrefKey } from "./keys";
+import * as bankCards from "./bankCards";
+import * as priceWatches from "./priceWatches";
+import * as recentlyViewed from "./recentlyViewed";
+import * as savedOffers from "./savedOffers";
+import * as usageMarks from "./usageMarks";
+import * as vaultSyncCode from "./vaultSyncCode";
+import * as categoryRules from "../../l10n/categories";
+import * as categorySelection from "./categories";
+import * as notificationBookkeeping from "./notificationBookkeeping";
+import * as savingsLedger from "./savingsLedger";
+import * as scannedList from "./scannedList";
+import * as warrantyVault from "./warrantyVault";
+import { removeUnreadableCopy } from "./storedRecordList";
 
 export interface UserProfile {
   email: string | null;
@@ -312,6 +325,74 @@ export class PreferencesService {
   }
 
   static async deleteAllUserData(): Promise<void> {
-    for (const key of PERSONAL_DATA_KEYS) await removeKey(key);
+    for (const key of PERSONAL_DATA_KEYS) {
+      await removeKey(key);
+      await removeUnreadableCopy(key);
+    }
   }
+
+  // Category selection
+
+  static getSelectedCategories = categorySelection.getSelectedCategories;
+  static setSelectedCategories = categorySelection.setSelectedCategories;
+  static migrateLegacyCategories = categoryRules.migrateLegacyCategories;
+  static doesDealMatchUserCategory = categoryRules.doesDealMatchUserCategory;
+  static doesDealMatchAnySelectedCategories = categoryRules.doesDealMatchAnySelectedCategories;
+  static doesBogoMatchSelectedCategories = categoryRules.doesBogoMatchSelectedCategories;
+
+  // Saved offers, watches and personal records
+
+  static getSavedDealIds = savedOffers.getSavedDealIds;
+  static toggleSavedDealId = savedOffers.toggleSavedDealId;
+  static getSavedOffersMetaMap = savedOffers.getSavedOffersMetaMap;
+  static updateSavedOfferMeta = savedOffers.updateSavedOfferMeta;
+  static getSavedFolders = savedOffers.getSavedFolders;
+  static addSavedFolder = savedOffers.addSavedFolder;
+  static getRecentlyViewed = recentlyViewed.getRecentlyViewed;
+  static recordRecentlyViewed = recentlyViewed.recordRecentlyViewed;
+  static getTargetPriceAlerts = priceWatches.getTargetPriceAlerts;
+  static setTargetPriceAlert = priceWatches.setTargetPriceAlert;
+  static getKeywordWatches = priceWatches.getKeywordWatches;
+  static addKeywordWatch = priceWatches.addKeywordWatch;
+  static removeKeywordWatch = priceWatches.removeKeywordWatch;
+  static getMyBankCards = bankCards.getMyBankCards;
+  static toggleMyBankCard = bankCards.toggleMyBankCard;
+  static getMonthlyCardSpend = bankCards.getMonthlyCardSpend;
+  static setMonthlyCardSpend = bankCards.setMonthlyCardSpend;
+  static getVaultSyncCode = vaultSyncCode.getVaultSyncCode;
+  static generatePrivateSyncCode = vaultSyncCode.generatePrivateSyncCode;
+  static setVaultSyncCode = vaultSyncCode.setVaultSyncCode;
+  static getVisitedHubs = usageMarks.getVisitedHubs;
+  static markHubVisited = usageMarks.markHubVisited;
+  static getDismissedHints = usageMarks.getDismissedHints;
+  static dismissHint = usageMarks.dismissHint;
+  static getAuditChecksCount = usageMarks.getAuditChecksCount;
+  static incrementAuditChecksCount = usageMarks.incrementAuditChecksCount;
+  static recordSmartPriceCheckToday = usageMarks.recordSmartPriceCheckToday;
+  static getWeeklySmartCheckStreak = usageMarks.getWeeklySmartCheckStreak;
+
+  // Notification bookkeeping
+
+  static async canSendNotificationToday(): Promise<boolean> {
+    const cap = await PreferencesService.getDailyNotificationCap();
+    return notificationBookkeeping.canSendNotificationToday(cap);
+  }
+
+  static recordNotificationSentToday = notificationBookkeeping.recordNotificationSentToday;
+  static getNotifiedCategoryDealIds = notificationBookkeeping.getNotifiedCategoryDealIds;
+  static markCategoryDealIdNotified = notificationBookkeeping.markCategoryDealIdNotified;
+  static getLastSeenBroadcastId = notificationBookkeeping.getLastSeenBroadcastId;
+  static setLastSeenBroadcastId = notificationBookkeeping.setLastSeenBroadcastId;
+  static getFiredAlertHistory = notificationBookkeeping.getFiredAlertHistory;
+  static recordFiredAlert = notificationBookkeeping.recordFiredAlert;
+
+  // Savings ledger, warranty vault and scanned list
+
+  static getLoggedSavingsEntries = savingsLedger.getLoggedSavingsEntries;
+  static addLoggedSaving = savingsLedger.addLoggedSaving;
+  static getWarrantyItems = warrantyVault.getWarrantyItems;
+  static addWarrantyItem = warrantyVault.addWarrantyItem;
+  static removeWarrantyItem = warrantyVault.removeWarrantyItem;
+  static getLastScannedShoppingList = scannedList.getLastScannedShoppingList;
+  static saveLastScannedShoppingList = scannedList.saveLastScannedShoppingList;
 }

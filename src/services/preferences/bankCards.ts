@@ -1,0 +1,74 @@
+import { localMonthKey } from "../../models/time";
+import { now } from "../../platform";
+import { PrefKeys } from "./keys";
+import { parseObjectEntries, stringifyObjectEntries } from "./orderedJson";
+import { requireWholeRupees, wholeNumberOrNull } from "./recordFields";
+import {
+  decodeStringSet,
+  readDecoded,
+  readStringSet,
+  updateDecoded,
+  type Decoder,
+} from "./storedValue";
+
+/** The cards whose monthly spend is tracked, in display order. */
+export const SPEND_TRACKED_CARDS = ["SBI", "ICICI", "AXIS", "HDFC_SWIGGY"] as const;
+
+/** This month's logged spend per card in whole rupees; a read always holds the four tracked cards. */
+export type MonthlyCardSpend = Map<string, number>;
+
+const MONTH_MEMBER = "_month";
+
+export function getMyBankCards(): Promise<Set<string>> {
+  return readStringSet(PrefKeys.myBankCards);
+}
+
+/** Adds the card, or removes it when held; yields the cards after the change. */
+export function toggleMyBankCard(card: string): Promise<Set<string>> {
+  return updateDecoded(PrefKeys.myBankCards, decodeStringSet, async (stored) => {
+    const cards = stored.value;
+    if (!cards.delete(card)) cards.add(card);
+    await stored.replaceList(cards);
+    return new Set(cards);
+  });
+}
+
+function zeroSpend(): MonthlyCardSpend {
+  return new Map(SPEND_TRACKED_CARDS.map((card) => [card, 0]));
+}
+
+/** Last month's object reads as zeros: the spend starts again each month without anything being cleared. */
+const decodeSpend: Decoder<MonthlyCardSpend> = (raw) => {
+  if (raw === null || raw === "") return { value: zeroSpend(), complete: true };
+  const entries = parseObjectEntries(raw);
+  if (entries === null) return { value: zeroSpend(), complete: false };
+  const members = new Map(entries);
+  if (members.get(MONTH_MEMBER) !== localMonthKey(now())) {
+    return { value: zeroSpend(), complete: true };
+  }
+  let complete = true;
+  const spend = zeroSpend();
+  for (const card of SPEND_TRACKED_CARDS) {
+    const value = members.get(card);
+    if (value === undefined || value === null) continue;
+    const rupees = wholeNumberOrNull(value);
+    if (rupees === null) complete = false;
+    else spend.set(card, rupees);
+  }
+  return { value: spend, complete };
+};
+
+export function getMonthlyCardSpend(): Promise<MonthlyCardSpend> {
+  return readDecoded(PrefKeys.monthlyCardSpend, decodeSpend);
+}
+
+/** Sets this month's spend on one card (a negative amount as 0) and yields the month's spend. */
+export async function setMonthlyCardSpend(card: string, amount: number): Promise<MonthlyCardSpend> {
+  requireWholeRupees(amount, "card spend");
+  return updateDecoded(PrefKeys.monthlyCardSpend, decodeSpend, async (stored) => {
+    const spend = stored.value;
+    spend.set(card, Math.max(amount, 0));
+    await stored.replace(stringifyObjectEntries([[MONTH_MEMBER, localMonthKey(now())], ...spend]));
+    return new Map(spend);
+  });
+}

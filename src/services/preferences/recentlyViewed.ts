@@ -1,0 +1,73 @@
+import { now } from "../../platform";
+import { PrefKeys } from "./keys";
+import {
+  RecordFormatError,
+  requireJsonObject,
+  textMember,
+  wholeNumberMember,
+} from "./recordFields";
+import { readDecoded, updateDecoded, type Decoder } from "./storedValue";
+
+const MAX_RECENTLY_VIEWED = 25;
+
+/** One deal the user opened, and when. */
+export class RecentlyViewedEntry {
+  constructor(
+    readonly dealId: string,
+    readonly viewedEpochMs: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A missing time counts as now; a time that is not a number raises `RecordFormatError`. */
+  static fromJson(json: unknown): RecentlyViewedEntry {
+    const entry = requireJsonObject(json, "recently viewed entry");
+    return new RecentlyViewedEntry(
+      textMember(entry, "dealId", ""),
+      wholeNumberMember(entry, "viewedEpochMs", now),
+    );
+  }
+
+  toJson(): { dealId: string; viewedEpochMs: number } {
+    return { dealId: this.dealId, viewedEpochMs: this.viewedEpochMs };
+  }
+}
+
+const decodeRecentlyViewed: Decoder<RecentlyViewedEntry[]> = (raw) => {
+  if (raw === null || raw === "") return { value: [], complete: true };
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    return { value: [], complete: false };
+  }
+  if (!Array.isArray(list)) return { value: [], complete: false };
+  const entries: RecentlyViewedEntry[] = [];
+  for (const item of list) {
+    try {
+      entries.push(RecentlyViewedEntry.fromJson(item));
+    } catch (error) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      // Skipped; the next write keeps the original text aside.
+    }
+  }
+  return { value: entries, complete: entries.length === list.length };
+};
+
+/** Newest first. */
+export function getRecentlyViewed(): Promise<RecentlyViewedEntry[]> {
+  return readDecoded(PrefKeys.recentlyViewed, decodeRecentlyViewed);
+}
+
+/** Moves the deal to the front with the current time; an empty id changes nothing. Yields the list. */
+export function recordRecentlyViewed(dealId: string): Promise<RecentlyViewedEntry[]> {
+  if (dealId === "") return getRecentlyViewed();
+  return updateDecoded(PrefKeys.recentlyViewed, decodeRecentlyViewed, async (stored) => {
+    const entries = [
+      new RecentlyViewedEntry(dealId, now()),
+      ...stored.value.filter((entry) => entry.dealId !== dealId),
+    ].slice(0, MAX_RECENTLY_VIEWED);
+    await stored.replace(JSON.stringify(entries.map((entry) => entry.toJson())));
+    return entries;
+  });
+}
