@@ -1,12 +1,8 @@
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
 import { parseObjectEntries, stringifyObjectEntries } from "./orderedJson";
-import {
-  isJsonObject,
-  requireWholeRupees,
-  wholeNumberOrNull,
-  type JsonObject,
-} from "./recordFields";
+import { requireWholeRupees, wholeNumberOrNull, type JsonObject } from "./recordFields";
+import { decodeRecordList } from "./storedRecordList";
 import { readDecoded, updateDecoded, type Decoder } from "./storedValue";
 
 const MAX_KEYWORD_WATCHES = 25;
@@ -65,18 +61,10 @@ const watchId = (watch: KeywordWatch): string => {
 };
 
 const decodeWatches: Decoder<KeywordWatch[]> = (raw) => {
-  if (raw === null || raw === "") return { value: [], complete: true };
-  let list: unknown;
-  try {
-    list = JSON.parse(raw);
-  } catch {
-    return { value: [], complete: false };
-  }
-  if (!Array.isArray(list)) return { value: [], complete: false };
-  const watches = list.filter(isJsonObject);
+  const read = decodeRecordList(raw);
   return {
-    value: watches.filter((watch) => !RETIRED_WATCH_IDS.has(watchId(watch))),
-    complete: watches.length === list.length,
+    value: read.objects.filter((watch) => !RETIRED_WATCH_IDS.has(watchId(watch))),
+    complete: read.unreadable === null && read.skipped === 0,
   };
 };
 

@@ -1,11 +1,7 @@
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
-import {
-  RecordFormatError,
-  requireJsonObject,
-  textMember,
-  wholeNumberMember,
-} from "./recordFields";
+import { requireJsonObject, textMember, wholeNumberMember } from "./recordFields";
+import { decodeEach, decodeRecordList } from "./storedRecordList";
 import { readDecoded, updateDecoded, type Decoder } from "./storedValue";
 
 const MAX_RECENTLY_VIEWED = 25;
@@ -34,24 +30,14 @@ export class RecentlyViewedEntry {
 }
 
 const decodeRecentlyViewed: Decoder<RecentlyViewedEntry[]> = (raw) => {
-  if (raw === null || raw === "") return { value: [], complete: true };
-  let list: unknown;
-  try {
-    list = JSON.parse(raw);
-  } catch {
-    return { value: [], complete: false };
-  }
-  if (!Array.isArray(list)) return { value: [], complete: false };
-  const entries: RecentlyViewedEntry[] = [];
-  for (const item of list) {
-    try {
-      entries.push(RecentlyViewedEntry.fromJson(item));
-    } catch (error) {
-      if (!(error instanceof RecordFormatError)) throw error;
-      // Skipped; the next write keeps the original text aside.
-    }
-  }
-  return { value: entries, complete: entries.length === list.length };
+  const read = decodeRecordList(raw);
+  // A broken entry is skipped; the next write keeps the original text aside.
+  const entries = decodeEach(read.objects, (json) => RecentlyViewedEntry.fromJson(json));
+  return {
+    value: entries,
+    complete:
+      read.unreadable === null && read.skipped === 0 && entries.length === read.objects.length,
+  };
 };
 
 /** Newest first. */

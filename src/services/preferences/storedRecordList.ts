@@ -10,18 +10,21 @@ import { isJsonObject, RecordFormatError, type JsonObject } from "./recordFields
 export interface StoredRecordList {
   readonly objects: readonly JsonObject[];
   readonly unreadable: string | null;
+  /** Elements that were no JSON object and were left out. */
+  readonly skipped: number;
 }
 
 export function decodeRecordList(raw: string | null): StoredRecordList {
-  if (raw === null || raw === "") return { objects: [], unreadable: null };
+  if (raw === null || raw === "") return { objects: [], unreadable: null, skipped: 0 };
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return { objects: [], unreadable: raw };
+    return { objects: [], unreadable: raw, skipped: 0 };
   }
-  if (!Array.isArray(value)) return { objects: [], unreadable: raw };
-  return { objects: value.filter(isJsonObject), unreadable: null };
+  if (!Array.isArray(value)) return { objects: [], unreadable: raw, skipped: 0 };
+  const objects = value.filter(isJsonObject);
+  return { objects, unreadable: null, skipped: value.length - objects.length };
 }
 
 export async function readRecordList(key: PrefKey): Promise<StoredRecordList> {
