@@ -61,15 +61,15 @@ test("finishing the wizard with Hindi shows home in Hindi without a reload", asy
 });
 
 test("corrupt stored values and a failing store still start the app with defaults", async ({
-  browser,
+  context,
 }) => {
-  const corrupt = await browser.newPage();
+  const corrupt = await context.newPage();
   await seedStore(corrupt, { onboarding_done: "yes", user_language: "ta", dark_mode_v1: "{" });
   await corrupt.goto("/");
   await expect(corrupt.getByText("Choose Your Language")).toBeVisible();
   expect(await corrupt.evaluate(isDark)).toBe(false);
 
-  const failing = await browser.newPage();
+  const failing = await context.newPage();
   await setTestConfig(failing, { failingStore: true });
   await failing.goto("/");
   await expect(failing.getByText("Choose Your Language")).toBeVisible();

@@ -20,7 +20,14 @@ setupIonicReact({ mode: "md" });
 
 if (__TEST_HOOKS__) {
   const { installTestHooks } = await import("./platform/testHooks");
-  installTestHooks();
+  const { overrideBackendHostForTests } = await import("./services/api/buildSettings");
+  const config = installTestHooks();
+  if (config.backendHost !== undefined) overrideBackendHostForTests(config.backendHost);
+  const { ApiService } = await import("./services/api/ApiService");
+  window.__zorvikTest!.fetchDeals = async (query) => {
+    const deals = await ApiService.fetchDeals(query);
+    return { ids: deals.map((deal) => deal.id), servedFromFallback: ApiService.servedFromFallback };
+  };
 }
 
 const container = document.getElementById("root");

@@ -1,11 +1,15 @@
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
+import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
 import { systemClock, type Clock } from "./clock";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
+import { deviceLocationChannel, type LocationChannel } from "./locationChannel";
 
+export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
+export type { LocationChannel } from "./locationChannel";
 export { canOpenLink } from "./links";
 
 /** Every device facility the app uses. Tests and test builds swap members for fakes with `overridePlatform`. */
@@ -13,6 +17,8 @@ export interface Platform {
   store: KeyValueStore;
   clock: Clock;
   links: LinkLauncher;
+  catalogParser: CatalogParser;
+  location: LocationChannel;
 }
 
 let current: Platform | null = null;
@@ -22,6 +28,9 @@ export function platform(): Platform {
     store: new CapacitorKeyValueStore(),
     clock: systemClock,
     links: deviceLinkLauncher,
+    catalogParser:
+      typeof Worker === "undefined" ? new InProcessCatalogParser() : new WorkerCatalogParser(),
+    location: deviceLocationChannel,
   };
   return current;
 }

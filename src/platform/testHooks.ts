@@ -9,12 +9,19 @@ export interface TestConfig {
   nowMs?: number;
   /** Every store call fails, as when the store's handle cannot be had. */
   failingStore?: boolean;
+  /** Origin of the dev backend the test started (the app itself is served from another origin). */
+  backendHost?: string;
 }
 
 export interface TestApi {
   /** Links the app handed to the device, in order (nothing is really opened in tests). */
   openedLinks: string[];
   advanceClock(ms: number): void;
+  /** Runs the deal feed's fetch as the app would, for timing and fault tests. Set by the app's start-up. */
+  fetchDeals?: (query?: { category?: string; merchant?: string; limit?: number }) => Promise<{
+    ids: string[];
+    servedFromFallback: boolean;
+  }>;
 }
 
 declare global {
@@ -25,7 +32,7 @@ declare global {
 }
 
 /** Swaps device facilities for fakes that end-to-end tests drive. Compiled into test builds only. */
-export function installTestHooks(): void {
+export function installTestHooks(): TestConfig {
   const config = window.__zorvikTestConfig ?? {};
   const links = new RecordingLinkLauncher();
   const clock = new FakeClock(config.nowMs ?? Date.now());
@@ -41,4 +48,5 @@ export function installTestHooks(): void {
     openedLinks: links.launched,
     advanceClock: (ms) => clock.advance(ms),
   };
+  return config;
 }

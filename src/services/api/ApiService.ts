@@ -1,37 +1,38 @@
-import { APP_PLATFORM, APP_VERSION } from "./buildSettings";
-import { cutReportMessage, scrubReportText } from "./errorReports";
-import { postJson } from "./http";
+import * as catalog from "./catalog";
+import { reportClientError } from "./errorReports";
+import { getWithRetry } from "./retry";
+import { matchesDealSearch, normalizeSearchQuery } from "../../models/dealSearch";
+import type { Deal } from "../../models/deal";
 
-const REPORT_TIMEOUT_MS = 4000;
-const MAX_REMEMBERED_REPORTS = 200;
-const sentReports = new Set<string>();
-
-/** The only gateway to the backend. No call ever throws to its caller. */
+/** The only gateway to the backend. No call ever throws to its caller: each has its own failure value. */
 export class ApiService {
-  /**
-   * Sends one error report, scrubbed, once per identical report; never waits for, retries or reports its
-   * own failure.
-   */
-  static async reportClientError(
-    errorType: string,
-    message: string,
-    place: string | null,
-  ): Promise<void> {
-    try {
-      const body = {
-        error_type: scrubReportText(errorType),
-        message: cutReportMessage(scrubReportText(message)),
-        screen: place === null ? null : scrubReportText(place),
-        app_version: APP_VERSION,
-        platform: APP_PLATFORM,
-      };
-      const fingerprint = JSON.stringify([body.error_type, body.message, body.screen]);
-      if (sentReports.has(fingerprint)) return;
-      if (sentReports.size >= MAX_REMEMBERED_REPORTS) sentReports.clear();
-      sentReports.add(fingerprint);
-      await postJson("client-error", body, REPORT_TIMEOUT_MS);
-    } catch {
-      // A report that cannot be sent is dropped: reporting it would only fail the same way.
-    }
+  /** The last full catalog, from a fresh full fetch or the stored copy; null until there is one. */
+  static get memoryCatalog(): readonly Deal[] | null {
+    return catalog.catalogState.memoryCatalog;
   }
+
+  /** Whether the last `fetchDeals` answered from a fallback rather than the backend. */
+  static get servedFromFallback(): boolean {
+    return catalog.catalogState.servedFromFallback;
+  }
+
+  static _getWithRetry = getWithRetry;
+  static fetchDeals = catalog.fetchDeals;
+  static loadCachedCatalogSync = catalog.loadCachedCatalogSync;
+  static _filterDealsInMemory = catalog.filterDealsInMemory;
+  static _parseDealsInBackgroundIsolate = catalog.parseDeals;
+  static getOfflineSampleDeals = catalog.getOfflineSampleDeals;
+  static fetchDealById = catalog.fetchDealById;
+  static normalizeSearchQuery = normalizeSearchQuery;
+  static matchesDealSearch = matchesDealSearch;
+
+  static reportClientError = reportClientError;
+
+  // Device, alerts and account
+
+  // PIN code and location
+
+  // Household tools
+
+  // Community hub
 }

@@ -4,7 +4,12 @@ export const buildSettings = {
   backendHost: import.meta.env.VITE_BACKEND_HOST.replace(/\/+$/, ""),
   amazonAssociateTag: import.meta.env.VITE_AMAZON_ASSOCIATE_TAG,
   flipkartAffiliateId: import.meta.env.VITE_FLIPKART_AFFILIATE_ID,
-} as const;
+};
+
+/** Test builds point the app at the dev backend their test started, which has a port of its own. */
+export function overrideBackendHostForTests(host: string): void {
+  if (__TEST_HOOKS__) buildSettings.backendHost = host.replace(/\/+$/, "");
+}
 
 export const APP_VERSION = "1.2.0+2";
 export const APP_PLATFORM = "android";

@@ -1,0 +1,379 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrefKeys } from "../preferences/keys";
+import { json, fakeNetwork } from "../../test/network";
+import { fakeDevice } from "../../test/platform";
+import { ApiService } from "./ApiService";
+import { catalogState, PARSE_IN_BACKGROUND_ABOVE } from "./catalog";
+
+const deal = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Product ${id} with a long enough title`,
+  merchant: "Flipkart",
+  salePrice: 1000,
+  mrp: 2000,
+  category: "Mobiles & 5G Phones",
+  image: `https://img.example/${id}.jpg`,
+  ...extra,
+});
+
+const catalogReply = (deals: unknown[], etag?: string) =>
+  json({ deals }, etag ? { headers: { ETag: etag } } : {});
+
+beforeEach(() => {
+  catalogState.memoryCatalog = null;
+  catalogState.servedFromFallback = false;
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("request encoding", () => {
+  it.each([
+    [
+      {},
+      [
+        ["hide_no_image", "true"],
+        ["compact", "true"],
+      ],
+    ],
+    [
+      { limit: 36 },
+      [
+        ["hide_no_image", "true"],
+        ["compact", "true"],
+        ["limit", "36"],
+      ],
+    ],
+    [
+      { limit: 0 },
+      [
+        ["hide_no_image", "true"],
+        ["compact", "true"],
+      ],
+    ],
+    [
+      { category: "All Offers", merchant: "All Stores" },
+      [
+        ["hide_no_image", "true"],
+        ["compact", "true"],
+      ],
+    ],
+    [
+      { category: "Mobiles & 5G Phones", merchant: "Amazon.in" },
+      [
+        ["hide_no_image", "true"],
+        ["category", "Mobiles & 5G Phones"],
+        ["merchant", "Amazon.in"],
+      ],
+    ],
+  ])("fetchDeals(%j) sends %j", async (query, params) => {
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/deals", catalogReply([deal("a")]));
+    await ApiService.fetchDeals(query);
+    expect([...net.sent[0]!.url.searchParams.entries()]).toEqual(params);
+  });
+
+  it("encodes queries as a web form and ids as one path segment", async () => {
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/", catalogReply([]));
+    await ApiService.fetchDeals({ merchant: "Tata CLiQ ~*'" });
+    await ApiService.fetchDealById("  abc 1/2  ");
+    expect(String(net.sent[0]!.url)).toContain("merchant=Tata+CLiQ+~%2A%27");
+    expect(net.to("/api/deal/")[0]!.url.pathname).toBe("/api/deal/abc%201%2F2");
+  });
+
+  it("asks nothing for a blank id", async () => {
+    fakeDevice();
+    const net = fakeNetwork();
+    expect(await ApiService.fetchDealById("   ")).toBeNull();
+    expect(net.sent).toEqual([]);
+  });
+});
+
+describe("retry routine", () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  async function run(replies: (Response | Error)[]) {
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/deals", ...replies);
+    const times: number[] = [];
+    const start = Date.now();
+    net.sent.push = function (this: unknown[], ...items) {
+      times.push(Date.now() - start);
+      return Array.prototype.push.apply(this, items);
+    } as typeof net.sent.push;
+    const result = ApiService._getWithRetry("http://app.test/api/deals");
+    result.catch(() => undefined);
+    await vi.runAllTimersAsync();
+    return { result, times };
+  }
+
+  const status = (code: number, headers: Record<string, string> = {}) =>
+    new Response(code === 304 ? null : "{}", { status: code, headers });
+
+  it.each([
+    ["two 503s then a 200", [status(503), status(503), status(200)], 200, [0, 500, 1900]],
+    ["a 404", [status(404)], 404, [0]],
+    ["three 503s", [status(503), status(503), status(503), status(200)], 503, [0, 500, 1900]],
+    [
+      "a 429 with Retry-After 3",
+      [status(429, { "Retry-After": "3" }), status(200)],
+      200,
+      [0, 3000],
+    ],
+    ["Retry-After 7", [status(500, { "Retry-After": "7" }), status(200)], 200, [0, 500]],
+    ["Retry-After 0", [status(500, { "Retry-After": "0" }), status(200)], 200, [0, 500]],
+    ["a network error", [new TypeError("offline"), status(304)], 304, [0, 500]],
+  ])("%s", async (_, replies, finalStatus, times) => {
+    const run1 = await run(replies);
+    expect((await run1.result).status).toBe(finalStatus);
+    expect(run1.times).toEqual(times);
+  });
+
+  it("lets the third error reach the caller", async () => {
+    const { result, times } = await run([new TypeError("offline")]);
+    await expect(result).rejects.toThrow("offline");
+    expect(times).toEqual([0, 500, 1900]);
+  });
+});
+
+describe("catalog revalidation", () => {
+  it("sends the stored ETag only once the memory catalog holds deals, and serves a 304 from it", async () => {
+    const { store } = fakeDevice({ [PrefKeys.catalogCacheEtag]: '"old"' });
+    const net = fakeNetwork();
+    net.answer(
+      "/api/deals",
+      catalogReply([deal("a"), deal("b")], '"v2"'),
+      new Response(null, { status: 304 }),
+    );
+    const first = await ApiService.fetchDeals();
+    expect(net.sent[0]!.headers["if-none-match"]).toBeUndefined();
+    expect(store.values.get(PrefKeys.catalogCacheEtag)).toBe('"v2"');
+    const second = await ApiService.fetchDeals();
+    expect(net.sent[1]!.headers["if-none-match"]).toBe('"v2"');
+    expect(second).toBe(first);
+    expect(ApiService.servedFromFallback).toBe(false);
+  });
+
+  it("falls back on a 304 when memory is empty", async () => {
+    fakeDevice({ [PrefKeys.catalogCache]: JSON.stringify({ deals: [deal("stored")] }) });
+    fakeNetwork().answer("/api/deals", new Response(null, { status: 304 }));
+    const deals = await ApiService.fetchDeals();
+    expect(deals.map((d) => d.id)).toEqual(["stored"]);
+    expect(ApiService.servedFromFallback).toBe(true);
+  });
+
+  it("stores a full catalog with its widget lines, and leaves everything alone for a limited fetch", async () => {
+    const { store } = fakeDevice();
+    const net = fakeNetwork();
+    net.answer(
+      "/api/deals",
+      catalogReply([deal("a", { title: "Flipkart: Kaju 1 kg", salePrice: 123456 })]),
+    );
+    await ApiService.fetchDeals({ limit: 36 });
+    expect(store.values.size).toBe(0);
+    expect(ApiService.memoryCatalog).toBeNull();
+    await ApiService.fetchDeals();
+    expect(store.values.get(PrefKeys.homeWidgetSummary)).toBe(
+      '["Kaju 1 kg: ₹1,23,456 on Flipkart"]',
+    );
+    expect(store.values.get(PrefKeys.catalogCache)).toContain('"id":"a"');
+    expect(ApiService.memoryCatalog?.map((d) => d.id)).toEqual(["a"]);
+  });
+
+  it("counts a fresh catalog as fresh even when the store is too full to keep it", async () => {
+    const { store } = fakeDevice();
+    store.set = () => Promise.reject(new DOMException("quota", "QuotaExceededError"));
+    const net = fakeNetwork();
+    net.answer("/api/deals", catalogReply([deal("a")]));
+    net.answer("/api/client-error", json({}));
+    expect((await ApiService.fetchDeals()).map((d) => d.id)).toEqual(["a"]);
+    expect(ApiService.servedFromFallback).toBe(false);
+    expect(
+      net.to("/api/client-error").map((r) => (r.body as { error_type: string }).error_type),
+    ).toContain("CatalogCacheWriteFailed");
+  });
+});
+
+describe("parsing", () => {
+  it("drops priceless deals and repeats, keeping the first", async () => {
+    fakeDevice();
+    fakeNetwork().answer(
+      "/api/deals",
+      catalogReply([
+        deal("a"),
+        deal("a", { title: "Another title entirely" }),
+        deal("", { title: "Flipkart: Boat  Airdopes 141", merchant: "FLIPKART" }),
+        deal("", { title: "boat airdopes 141", merchant: "flipkart" }),
+        deal("", { title: "Kaju", merchant: "Zepto" }),
+        deal("", { title: "kaju", merchant: "Zepto" }),
+        deal("free", { salePrice: 0 }),
+        "not a deal",
+        deal("b"),
+      ]),
+    );
+    const deals = await ApiService.fetchDeals();
+    expect(deals.map((d) => `${d.id}/${d.title}`)).toEqual([
+      "a/Product a with a long enough title",
+      "/Flipkart: Boat  Airdopes 141",
+      "/Kaju",
+      "/kaju",
+      "b/Product b with a long enough title",
+    ]);
+  });
+
+  it("skips a malformed deal, keeps the good ones and reports it once", async () => {
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer(
+      "/api/deals",
+      catalogReply([deal("a"), deal("bad", { salePrice: "999" }), deal("b")]),
+    );
+    net.answer("/api/client-error", json({}));
+    expect((await ApiService.fetchDeals()).map((d) => d.id)).toEqual(["a", "b"]);
+    expect(ApiService.servedFromFallback).toBe(false);
+    await ApiService.fetchDeals();
+    expect(net.to("/api/client-error")).toHaveLength(1);
+    expect(net.to("/api/client-error")[0]!.body).toMatchObject({
+      error_type: "MalformedDealSkipped",
+    });
+  });
+
+  it.each([
+    [PARSE_IN_BACKGROUND_ABOVE, false],
+    [PARSE_IN_BACKGROUND_ABOVE + 1, true],
+  ])("a reply of %i characters goes to the worker: %s", async (length, background) => {
+    const { catalogParser } = fakeDevice();
+    const body = JSON.stringify({ deals: [deal("a")] });
+    const padded = body.slice(0, -1) + `,"pad":"${"x".repeat(length - body.length - 9)}"}`;
+    expect(padded).toHaveLength(length);
+    fakeNetwork().answer("/api/deals", new Response(padded, { status: 200 }));
+    expect(await ApiService.fetchDeals()).toHaveLength(1);
+    expect(catalogParser.parsedLengths).toEqual(background ? [length] : []);
+  });
+});
+
+describe("fallbacks", () => {
+  const failures: [string, () => Response | Error][] = [
+    ["an empty catalog", () => catalogReply([])],
+    ["a 500", () => new Response("{}", { status: 500 })],
+    ["truncated JSON", () => new Response('{"deals": [{"id": "x', { status: 200 })],
+    ["invalid UTF-8", () => new Response(new Uint8Array([0x7b, 0xff, 0x7d]), { status: 200 })],
+    ["an HTML page", () => new Response("<!doctype html><p>Bad gateway</p>", { status: 200 })],
+    ['"deals" that is no list', () => json({ deals: "none" })],
+    ["no network", () => new TypeError("Failed to fetch")],
+  ];
+
+  it.each(failures)(
+    "%s serves memory, then the stored copy, then the samples",
+    async (_, failure) => {
+      vi.useFakeTimers();
+      fakeDevice();
+      const net = fakeNetwork();
+      net.answer("/api/client-error", json({}));
+      net.answer("/api/deals", failure());
+      const pending = ApiService.fetchDeals({ category: "Grocery & Quick-Commerce" });
+      await vi.runAllTimersAsync();
+      const samples = await pending;
+      expect(samples.map((d) => d.id)).toEqual([
+        "flipkart-open-secret-visit-store-2194975",
+        "fresh-zeeba-everyday-basmati-2195859",
+      ]);
+      expect(ApiService.servedFromFallback).toBe(true);
+
+      catalogState.memoryCatalog = [ApiService.getOfflineSampleDeals()[4]!];
+      const fromMemory = ApiService.fetchDeals({ merchant: "amazon.in" });
+      await vi.runAllTimersAsync();
+      expect((await fromMemory).map((d) => d.id)).toEqual(["amz-philips-airfryer-hd9252"]);
+    },
+  );
+
+  it("serves the stored copy when memory has nothing for the filter", async () => {
+    fakeDevice({
+      [PrefKeys.catalogCache]: JSON.stringify({
+        deals: [deal("kept", { category: "Fashion, Shoes & Bags" })],
+      }),
+    });
+    fakeNetwork().answer("/api/deals", new Response("{}", { status: 404 }));
+    expect(
+      (await ApiService.fetchDeals({ category: "Fashion, Shoes & Bags" })).map((d) => d.id),
+    ).toEqual(["kept"]);
+  });
+
+  it("has no sample for a category the samples lack, and all five otherwise", () => {
+    expect(ApiService.getOfflineSampleDeals("Fashion, Shoes & Bags")).toEqual([]);
+    expect(ApiService.getOfflineSampleDeals("All Offers")).toHaveLength(5);
+    const urls = ApiService.getOfflineSampleDeals().map((d) => d.url);
+    expect(
+      urls
+        .filter((url) => url.includes("flipkart.com"))
+        .every((url) => url.endsWith("?affid=korvanth")),
+    ).toBe(true);
+    expect(
+      urls
+        .filter((url) => url.includes("amazon.in"))
+        .every((url) => url.endsWith("?tag=quovantel-21")),
+    ).toBe(true);
+  });
+});
+
+describe("one deal", () => {
+  it.each([
+    [json(deal("x")), "x"],
+    [json(deal("x", { salePrice: 0 })), null],
+    [json([deal("x")]), null],
+    [new Response("{}", { status: 404 }), null],
+    [new TypeError("offline"), null],
+  ])("answers %#", async (reply, id) => {
+    fakeDevice();
+    fakeNetwork().answer("/api/deal/", reply);
+    expect((await ApiService.fetchDealById("x"))?.id ?? null).toBe(id);
+  });
+});
+
+describe("time-outs", () => {
+  it("gives each catalog attempt 10 s, then falls back", async () => {
+    vi.useFakeTimers();
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/client-error", json({}));
+    const hang = (_: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      );
+    vi.stubGlobal("fetch", vi.fn(hang));
+    const pending = ApiService.fetchDeals();
+    await vi.advanceTimersByTimeAsync(10_000 + 500 + 10_000 + 1400 + 9_999);
+    expect(ApiService.servedFromFallback).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toHaveLength(5);
+    expect(ApiService.servedFromFallback).toBe(true);
+  });
+
+  it("gives one deal 8 s", async () => {
+    vi.useFakeTimers();
+    fakeDevice();
+    let aborted = -1;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_: unknown, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener("abort", () => {
+              aborted = Date.now();
+              reject(init.signal?.reason);
+            }),
+          ),
+      ),
+    );
+    const start = Date.now();
+    const pending = ApiService.fetchDealById("x");
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(await pending).toBeNull();
+    expect(aborted - start).toBe(8_000);
+  });
+});

@@ -1,0 +1,190 @@
+import { parseCatalogText, type ParsedCatalog } from "../../models/catalogParser";
+import { Deal } from "../../models/deal";
+import { AppTranslations } from "../../l10n/AppTranslations";
+import { platform } from "../../platform";
+import { PreferencesService } from "../preferences/PreferencesService";
+import { reportClientError } from "./errorReports";
+import {
+  apiUrl,
+  encodePathSegment,
+  isJsonObject,
+  readJson,
+  readUtf8,
+  request,
+  type QueryParams,
+} from "./http";
+import { getWithRetry } from "./retry";
+import { buildSampleDeals } from "./sampleDeals";
+
+/** Replies longer than this are parsed on the background worker; shorter ones are not worth the hand-over. */
+export const PARSE_IN_BACKGROUND_ABOVE = 32_000;
+const DEAL_TIMEOUT_MS = 8000;
+const PLACE = "ApiService.fetchDeals";
+
+/** The one piece of backend state the app keeps in memory. */
+export const catalogState: { memoryCatalog: Deal[] | null; servedFromFallback: boolean } = {
+  memoryCatalog: null,
+  servedFromFallback: false,
+};
+
+export interface CatalogQuery {
+  category?: string | null;
+  merchant?: string | null;
+  limit?: number | null;
+}
+
+const hasCategory = (category: string | null | undefined): category is string =>
+  !!category && category !== "All Offers";
+const hasStore = (merchant: string | null | undefined): merchant is string =>
+  !!merchant && merchant !== "All Stores";
+
+function report(errorType: string, error: unknown): void {
+  void reportClientError(errorType, String(error), PLACE);
+}
+
+function inCategory(deal: Deal, category: string): boolean {
+  const wanted = category.toLowerCase();
+  const backend = AppTranslations.toBackendCategory(category).toLowerCase();
+  const own = deal.category.toLowerCase();
+  return own === backend || own === wanted;
+}
+
+export function filterDealsInMemory(
+  deals: readonly Deal[],
+  category?: string | null,
+  merchant?: string | null,
+): Deal[] {
+  let result = [...deals];
+  if (hasCategory(category)) result = result.filter((deal) => inCategory(deal, category));
+  if (hasStore(merchant)) {
+    const store = merchant.toLowerCase();
+    result = result.filter((deal) => deal.merchant.toLowerCase() === store);
+  }
+  return result;
+}
+
+/** Reads a catalog reply, on the worker when it is long. One malformed deal costs only itself, reported once. */
+export async function parseDeals(text: string): Promise<Deal[]> {
+  const parsed: ParsedCatalog =
+    text.length > PARSE_IN_BACKGROUND_ABOVE
+      ? await platform().catalogParser.parse(text)
+      : parseCatalogText(text);
+  if (parsed.malformed > 0) {
+    report(
+      "MalformedDealSkipped",
+      `${parsed.malformed} deal(s) skipped: ${parsed.firstMalformedReason ?? ""}`,
+    );
+  }
+  return parsed.deals.map((fields) => Deal.fromFields(fields));
+}
+
+function widgetLine(deal: Deal): string {
+  return `${deal.cleanTitle}: ₹${Deal.formatInr(deal.salePrice)} on ${deal.merchant}`;
+}
+
+/** The stored copy and widget lines of a fresh full catalog; a store that is full must not undo the success. */
+async function keepFullCatalog(deals: Deal[], text: string, etag: string): Promise<void> {
+  catalogState.memoryCatalog = deals;
+  try {
+    await PreferencesService.saveCatalogCache(text, etag);
+  } catch (error) {
+    report("CatalogCacheWriteFailed", error);
+  }
+  try {
+    await PreferencesService.updateAndroidHomeWidgetSummary(deals.slice(0, 3).map(widgetLine));
+  } catch (error) {
+    report("WidgetSummaryWriteFailed", error);
+  }
+}
+
+export async function loadCachedCatalogSync(
+  query: Omit<CatalogQuery, "limit"> = {},
+): Promise<Deal[]> {
+  const memory = catalogState.memoryCatalog;
+  if (memory && memory.length > 0)
+    return filterDealsInMemory(memory, query.category, query.merchant);
+  try {
+    const text = await PreferencesService.getCatalogCache();
+    if (!text) return [];
+    const deals = await parseDeals(text);
+    if (deals.length === 0) return [];
+    catalogState.memoryCatalog = deals;
+    return filterDealsInMemory(deals, query.category, query.merchant);
+  } catch {
+    // A stored copy that no longer reads is as good as none.
+    return [];
+  }
+}
+
+export function getOfflineSampleDeals(category?: string | null): Deal[] {
+  const samples = buildSampleDeals();
+  return hasCategory(category) ? samples.filter((deal) => inCategory(deal, category)) : samples;
+}
+
+async function fallback(query: CatalogQuery): Promise<Deal[]> {
+  catalogState.servedFromFallback = true;
+  const memory = catalogState.memoryCatalog ?? [];
+  const filtered = filterDealsInMemory(memory, query.category, query.merchant);
+  if (filtered.length > 0) return filtered;
+  const stored = await loadCachedCatalogSync(query);
+  if (stored.length > 0) return stored;
+  return getOfflineSampleDeals(query.category);
+}
+
+/** The deal feed: fresh from the backend, revalidated by ETag, or the best fallback there is. Never fails. */
+export async function fetchDeals(query: CatalogQuery = {}): Promise<Deal[]> {
+  const { category, merchant, limit } = query;
+  const limited = limit !== undefined && limit !== null;
+  const fullCatalog = !hasCategory(category) && !hasStore(merchant) && !limited;
+  try {
+    const params: [string, string][] = [["hide_no_image", "true"]];
+    if (fullCatalog || limited) params.push(["compact", "true"]);
+    if (hasCategory(category))
+      params.push(["category", AppTranslations.toBackendCategory(category)]);
+    if (hasStore(merchant)) params.push(["merchant", merchant]);
+    if (limited && limit > 0) params.push(["limit", String(limit)]);
+
+    const headers: Record<string, string> = {};
+    if (fullCatalog && (catalogState.memoryCatalog?.length ?? 0) > 0) {
+      const etag = await PreferencesService.getCatalogEtag();
+      if (etag !== "") headers["If-None-Match"] = etag;
+    }
+
+    const response = await getWithRetry(apiUrl("deals", params satisfies QueryParams), headers);
+    if (response.status === 304) {
+      const memory = catalogState.memoryCatalog;
+      if (memory && memory.length > 0) {
+        catalogState.servedFromFallback = false;
+        return memory;
+      }
+    } else if (response.status === 200) {
+      const text = await readUtf8(response);
+      const deals = await parseDeals(text);
+      if (deals.length > 0) {
+        catalogState.servedFromFallback = false;
+        if (fullCatalog) await keepFullCatalog(deals, text, response.headers.get("ETag") ?? "");
+        return deals;
+      }
+    }
+  } catch (error) {
+    report("FetchDealsFallbackToCache", error);
+  }
+  return fallback(query);
+}
+
+export async function fetchDealById(id: string): Promise<Deal | null> {
+  const trimmed = id.trim();
+  if (trimmed === "") return null;
+  try {
+    const response = await request(apiUrl(`deal/${encodePathSegment(trimmed)}`), {
+      timeoutMs: DEAL_TIMEOUT_MS,
+    });
+    if (response.status !== 200) return null;
+    const json = await readJson(response);
+    if (!isJsonObject(json)) return null;
+    const deal = Deal.fromJson(json);
+    return deal.salePrice > 0 ? deal : null;
+  } catch {
+    return null;
+  }
+}
