@@ -1,4 +1,11 @@
-import { apiUrl, isJsonObject, readJson, request, type QueryParams, type RequestOptions } from "./http";
+import {
+  apiUrl,
+  isJsonObject,
+  readJson,
+  request,
+  type QueryParams,
+  type RequestOptions,
+} from "./http";
 
 /**
  * The reply rules of the backend's calls. Each call helper sends one request and answers with the call's own
@@ -36,7 +43,11 @@ export function listUnder(body: JsonObject | null, key: string): JsonObject[] {
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
-export async function callList(path: string, key: string, options: CallOptions): Promise<JsonObject[]> {
+export async function callList(
+  path: string,
+  key: string,
+  options: CallOptions,
+): Promise<JsonObject[]> {
   return listUnder(await callObject(path, options), key);
 }
 
@@ -72,7 +83,10 @@ export async function callCommunityPost<F>(
     if (!isJsonObject(body)) return failure;
     if (response.status === 200) return body;
     const detail = body.detail;
-    return { status: "error", detail: detail === undefined || detail === null ? ownText : String(detail) };
+    return {
+      status: "error",
+      detail: detail === undefined || detail === null ? ownText : String(detail),
+    };
   } catch {
     return failure;
   }
