@@ -1,12 +1,34 @@
-// Everything the dev backend remembers: the seeded scenario, queued faults and the request log.
+// Everything the dev backend remembers: the seeded scenario and its deals, queued faults and the request log.
+import { buildCatalog } from "./fixtures/catalog.mjs";
 
 const MAX_LOG = 2000;
 
-export const SCENARIOS = ["default", "empty"];
+/** Deals per scenario: "large" is for benchmarks of long feeds. */
+const SCENARIO_SIZES = { default: 420, empty: 0, large: 5000 };
+
+export const SCENARIOS = Object.keys(SCENARIO_SIZES);
+
+function deepFreeze(value) {
+  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+// Built once per process and shared by every backend instance, so frozen: a route that changes a deal must
+// answer with a copy instead of editing what the next test will read.
+const catalogs = new Map();
+
+function catalogOf(name) {
+  if (!catalogs.has(name)) catalogs.set(name, deepFreeze(buildCatalog(SCENARIO_SIZES[name])));
+  return catalogs.get(name);
+}
 
 export function createState() {
   const state = {
     scenario: "default",
+    deals: catalogOf("default"),
     faults: [],
     log: [],
     clientErrors: [],
@@ -19,6 +41,7 @@ export function createState() {
     seed(name) {
       if (!SCENARIOS.includes(name)) return false;
       state.scenario = name;
+      state.deals = catalogOf(name);
       return true;
     },
     /** `{ count, status, delayMs, retryAfter, body, path }`: the next `count` calls (to `path`, if given) fail. */

@@ -1,24 +1,39 @@
 import { parseCatalogText, type ParsedCatalog } from "../models/catalogParser";
 import type { DealFields } from "../models/deal/records";
+import { decodeUtf8Strict } from "../models/utf8";
 
-/** Reads a large catalog reply away from the UI thread. */
+export interface DecodedCatalog {
+  text: string;
+  /** Null when the text is no longer than the limit asked for: the caller parses it where it is. */
+  parsed: ParsedCatalog | null;
+}
+
+/** Reads large catalog replies away from the UI thread. */
 export interface CatalogParser {
   parse(text: string): Promise<ParsedCatalog>;
+  /** Decodes a reply body as strict UTF-8, and parses it when its text is longer than `parseAbove`. */
+  decodeAndParse(bytes: ArrayBuffer, parseAbove: number): Promise<DecodedCatalog>;
 }
 
-export interface WorkerRequest {
-  id: number;
-  text: string;
-}
+export type WorkerRequest =
+  { id: number; text: string } | { id: number; bytes: ArrayBuffer; parseAbove: number };
 
 export type WorkerReply =
+  | { id: number; kind: "text"; text: string }
   | { id: number; kind: "chunk"; deals: DealFields[] }
-  | { id: number; kind: "done"; malformed: number; firstMalformedReason: string | null }
+  | {
+      id: number;
+      kind: "done";
+      parsed: boolean;
+      malformed: number;
+      firstMalformedReason: string | null;
+    }
   | { id: number; kind: "error"; name: string; message: string };
 
 interface Pending {
+  text: string;
   deals: DealFields[];
-  resolve(parsed: ParsedCatalog): void;
+  resolve(decoded: DecodedCatalog): void;
   reject(error: Error): void;
 }
 
@@ -28,12 +43,27 @@ export class WorkerCatalogParser implements CatalogParser {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  parse(text: string): Promise<ParsedCatalog> {
+  async parse(text: string): Promise<ParsedCatalog> {
+    const { parsed } = await this.send({ text }, text);
+    if (!parsed) throw new Error("The catalog worker returned no deals");
+    return parsed;
+  }
+
+  decodeAndParse(bytes: ArrayBuffer, parseAbove: number): Promise<DecodedCatalog> {
+    // The body moves to the worker instead of being copied: decoding megabytes is itself a long task.
+    return this.send({ bytes, parseAbove }, "", [bytes]);
+  }
+
+  private send(
+    request: { text: string } | { bytes: ArrayBuffer; parseAbove: number },
+    text: string,
+    transfer: Transferable[] = [],
+  ): Promise<DecodedCatalog> {
     const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { deals: [], resolve, reject });
-      worker.postMessage({ id, text } satisfies WorkerRequest);
+      this.pending.set(id, { text, deals: [], resolve, reject });
+      worker.postMessage({ id, ...request } satisfies WorkerRequest, transfer);
     });
   }
 
@@ -46,8 +76,9 @@ export class WorkerCatalogParser implements CatalogParser {
       event.preventDefault();
       this.worker = null;
       worker.terminate();
-      for (const waiting of this.pending.values())
+      for (const waiting of this.pending.values()) {
         waiting.reject(new Error(`Catalog worker failed: ${event.message}`));
+      }
       this.pending.clear();
     };
     this.worker = worker;
@@ -57,31 +88,48 @@ export class WorkerCatalogParser implements CatalogParser {
   private receive(reply: WorkerReply): void {
     const waiting = this.pending.get(reply.id);
     if (!waiting) return;
-    if (reply.kind === "chunk") {
-      for (const deal of reply.deals) waiting.deals.push(deal);
-      return;
-    }
-    this.pending.delete(reply.id);
-    if (reply.kind === "error") {
-      const error = new Error(reply.message);
-      error.name = reply.name;
-      waiting.reject(error);
-    } else {
-      waiting.resolve({
-        deals: waiting.deals,
-        malformed: reply.malformed,
-        firstMalformedReason: reply.firstMalformedReason,
-      });
+    switch (reply.kind) {
+      case "text":
+        waiting.text = reply.text;
+        return;
+      case "chunk":
+        for (const deal of reply.deals) waiting.deals.push(deal);
+        return;
+      case "error": {
+        this.pending.delete(reply.id);
+        const error = new Error(reply.message);
+        error.name = reply.name;
+        waiting.reject(error);
+        return;
+      }
+      case "done":
+        this.pending.delete(reply.id);
+        waiting.resolve({
+          text: waiting.text,
+          parsed: reply.parsed
+            ? {
+                deals: waiting.deals,
+                malformed: reply.malformed,
+                firstMalformedReason: reply.firstMalformedReason,
+              }
+            : null,
+        });
     }
   }
 }
 
 /** Parses on the calling thread: for tests and for places without workers. */
 export class InProcessCatalogParser implements CatalogParser {
+  /** The lengths of the texts it parsed, in order. */
   readonly parsedLengths: number[] = [];
 
   async parse(text: string): Promise<ParsedCatalog> {
     this.parsedLengths.push(text.length);
     return parseCatalogText(text);
+  }
+
+  async decodeAndParse(bytes: ArrayBuffer, parseAbove: number): Promise<DecodedCatalog> {
+    const text = decodeUtf8Strict(bytes);
+    return { text, parsed: text.length > parseAbove ? await this.parse(text) : null };
   }
 }

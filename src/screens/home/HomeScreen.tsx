@@ -52,7 +52,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
             <IonChip key={key}>{AppTranslations.get(key, code)}</IonChip>
           ))}
         </div>
-        <IonList data-testid="deal-feed" data-fallback={feed.servedFromFallback}>
+        <IonList data-testid="deal-feed" data-fallback={String(feed.servedFromFallback)}>
           {feed.deals.slice(0, SHOWN_DEALS).map((deal) => (
             <IonItem key={deal.id || deal.title}>
               <IonLabel className="ion-text-wrap">

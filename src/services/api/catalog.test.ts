@@ -244,16 +244,29 @@ describe("parsing", () => {
   });
 
   it.each([
-    [PARSE_IN_BACKGROUND_ABOVE, false],
-    [PARSE_IN_BACKGROUND_ABOVE + 1, true],
-  ])("a reply of %i characters goes to the worker: %s", async (length, background) => {
-    const { catalogParser } = fakeDevice();
-    const body = JSON.stringify({ deals: [deal("a")] });
-    const padded = body.slice(0, -1) + `,"pad":"${"x".repeat(length - body.length - 9)}"}`;
-    expect(padded).toHaveLength(length);
-    fakeNetwork().answer("/api/deals", new Response(padded, { status: 200 }));
-    expect(await ApiService.fetchDeals()).toHaveLength(1);
-    expect(catalogParser.parsedLengths).toEqual(background ? [length] : []);
+    ["x", PARSE_IN_BACKGROUND_ABOVE, false],
+    ["x", PARSE_IN_BACKGROUND_ABOVE + 1, true],
+    // Two characters of three bytes each: more bytes than the limit, but no more characters.
+    ["₹", PARSE_IN_BACKGROUND_ABOVE, false],
+  ])(
+    "a reply of %j padding and %i characters is parsed on the worker: %s",
+    async (pad, length, background) => {
+      const { catalogParser } = fakeDevice();
+      const body = JSON.stringify({ deals: [deal("a")] });
+      const filler = "x".repeat(length - body.length - 9 - 2) + pad + pad;
+      const padded = body.slice(0, -1) + `,"pad":"${filler}"}`;
+      expect(padded).toHaveLength(length);
+      fakeNetwork().answer("/api/deals", new Response(padded, { status: 200 }));
+      expect(await ApiService.fetchDeals()).toHaveLength(1);
+      expect(catalogParser.parsedLengths).toEqual(background ? [length] : []);
+    },
+  );
+
+  it("parses a large stored copy on the worker", async () => {
+    const body = JSON.stringify({ deals: [deal("a")], pad: "x".repeat(PARSE_IN_BACKGROUND_ABOVE) });
+    const { catalogParser } = fakeDevice({ [PrefKeys.catalogCache]: body });
+    expect((await ApiService.loadCachedCatalogSync()).map((d) => d.id)).toEqual(["a"]);
+    expect(catalogParser.parsedLengths).toEqual([body.length]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseCatalogText, type ParsedCatalog } from "../../models/catalogParser";
 import { Deal } from "../../models/deal";
+import { decodeUtf8Strict } from "../../models/utf8";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { platform } from "../../platform";
 import { PreferencesService } from "../preferences/PreferencesService";
@@ -9,7 +10,6 @@ import {
   encodePathSegment,
   isJsonObject,
   readJson,
-  readUtf8,
   request,
   type QueryParams,
 } from "./http";
@@ -63,12 +63,8 @@ export function filterDealsInMemory(
   return result;
 }
 
-/** Reads a catalog reply, on the worker when it is long. One malformed deal costs only itself, reported once. */
-export async function parseDeals(text: string): Promise<Deal[]> {
-  const parsed: ParsedCatalog =
-    text.length > PARSE_IN_BACKGROUND_ABOVE
-      ? await platform().catalogParser.parse(text)
-      : parseCatalogText(text);
+/** One malformed deal costs only itself; it is reported once. */
+function toDeals(parsed: ParsedCatalog): Deal[] {
   if (parsed.malformed > 0) {
     report(
       "MalformedDealSkipped",
@@ -76,6 +72,32 @@ export async function parseDeals(text: string): Promise<Deal[]> {
     );
   }
   return parsed.deals.map((fields) => Deal.fromFields(fields));
+}
+
+/** Reads a catalog text, on the worker when it is long. */
+export async function parseDeals(text: string): Promise<Deal[]> {
+  return toDeals(
+    text.length > PARSE_IN_BACKGROUND_ABOVE
+      ? await platform().catalogParser.parse(text)
+      : parseCatalogText(text),
+  );
+}
+
+/**
+ * Decodes and reads a catalog reply. A body that could hold more than the limit's characters is decoded on the
+ * worker too; it is parsed there only when its text really is longer.
+ */
+async function readCatalogReply(response: Response): Promise<{ text: string; deals: Deal[] }> {
+  const bytes = await response.arrayBuffer();
+  if (bytes.byteLength <= PARSE_IN_BACKGROUND_ABOVE) {
+    const text = decodeUtf8Strict(bytes);
+    return { text, deals: toDeals(parseCatalogText(text)) };
+  }
+  const { text, parsed } = await platform().catalogParser.decodeAndParse(
+    bytes,
+    PARSE_IN_BACKGROUND_ABOVE,
+  );
+  return { text, deals: toDeals(parsed ?? parseCatalogText(text)) };
 }
 
 function widgetLine(deal: Deal): string {
@@ -158,8 +180,7 @@ export async function fetchDeals(query: CatalogQuery = {}): Promise<Deal[]> {
         return memory;
       }
     } else if (response.status === 200) {
-      const text = await readUtf8(response);
-      const deals = await parseDeals(text);
+      const { text, deals } = await readCatalogReply(response);
       if (deals.length > 0) {
         catalogState.servedFromFallback = false;
         if (fullCatalog) await keepFullCatalog(deals, text, response.headers.get("ETag") ?? "");

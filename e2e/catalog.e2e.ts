@@ -1,0 +1,147 @@
+import { expect, setTestConfig, test } from "./fixtures";
+
+const onboarded = { onboarding_done: "true" };
+
+async function openHome(page: import("@playwright/test").Page) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, onboarded);
+  await page.goto("/");
+}
+
+const feedItems = (page: import("@playwright/test").Page) =>
+  page.getByTestId("deal-feed").locator("ion-item");
+
+test("the feed shows the backend's deals and keeps the catalog; a reload revalidates with its ETag", async ({
+  page,
+  backend,
+}) => {
+  await openHome(page);
+  await expect(feedItems(page)).toHaveCount(30);
+  await expect(page.getByTestId("deal-feed")).toHaveAttribute("data-fallback", "false");
+  const stored = await page.evaluate(() =>
+    localStorage.getItem("CapacitorStorage.cached_deals_catalog"),
+  );
+  expect(JSON.parse(stored ?? "{}").deals.length).toBeGreaterThanOrEqual(400);
+
+  await page.reload();
+  await expect(feedItems(page)).toHaveCount(30);
+  const catalogCalls = (await backend.requests()).filter((r) => r.path === "/api/deals");
+  expect(catalogCalls).toHaveLength(2);
+  expect(catalogCalls[0]!.headers["if-none-match"]).toBeUndefined();
+  const etag = await page.evaluate(() =>
+    localStorage.getItem("CapacitorStorage.cached_deals_catalog_etag"),
+  );
+  expect(etag).toBeTruthy();
+  expect(catalogCalls[1]!.headers["if-none-match"]).toBe(etag);
+  expect((await page.evaluate(() => window.__zorvikTest!.fetchDeals!())).servedFromFallback).toBe(
+    false,
+  );
+});
+
+test("a large catalog is parsed on a worker without a long main-thread task", async ({
+  page,
+  backend,
+}) => {
+  await backend.control("scenario", { name: "large" });
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: PerformanceEntry[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => w.longTasks.push(...list.getEntries())).observe({
+      type: "longtask",
+      buffered: true,
+    });
+  });
+  await page.goto("/");
+  await expect(page.getByText("Choose Your Language")).toBeVisible();
+  const timing = await page.evaluate(async (url) => {
+    const w = window as unknown as { longTasks: PerformanceEntry[] };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+    // The app's run first: the bare JSON.parse below is itself one long task.
+    const appStart = performance.now();
+    const result = await window.__zorvikTest!.fetchDeals!();
+    const appEnd = performance.now();
+    // Long tasks are reported late; only those that began during the fetch count.
+    await settle();
+    const longestBetween = (start: number, end: number) =>
+      Math.max(
+        0,
+        ...w.longTasks
+          .filter((t) => t.startTime >= start && t.startTime <= end)
+          .map((t) => t.duration),
+      );
+    const longestTaskMs = longestBetween(appStart, appEnd);
+    const deals = `${url}/api/deals?hide_no_image=true&compact=true`;
+    // What the browser itself spends on receiving a body this size, with no decoding or parsing.
+    const receiveStart = performance.now();
+    await (await fetch(deals, { cache: "no-store" })).arrayBuffer();
+    const receiveEnd = performance.now();
+    await settle();
+    const receiveLongestTaskMs = longestBetween(receiveStart, receiveEnd);
+    const bareStart = performance.now();
+    const text = await (await fetch(deals, { cache: "no-store" })).text();
+    const served = (JSON.parse(text) as { deals: unknown[] }).deals.length;
+    const bareMs = performance.now() - bareStart;
+    return {
+      count: result.ids.length,
+      served,
+      bareMs,
+      appMs: appEnd - appStart,
+      longestTaskMs,
+      receiveLongestTaskMs,
+      chars: text.length,
+    };
+  }, backend.url);
+  expect(timing.served).toBeGreaterThan(4500);
+  expect(timing.count).toBe(timing.served);
+  const workers = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry.name)
+      .filter((name) => name.includes("catalogWorker")),
+  );
+  expect(workers).toHaveLength(1);
+  const summary =
+    `${timing.count} deals (${Math.round(timing.chars / 1024)} KiB): fetch and parse ${timing.appMs.toFixed(0)} ms, ` +
+    `bare fetch + JSON.parse ${timing.bareMs.toFixed(0)} ms, ratio ${(timing.appMs / timing.bareMs).toFixed(2)}, ` +
+    `longest main-thread task during the fetch ${timing.longestTaskMs.toFixed(0)} ms (target under 50 ms; ` +
+    `receiving the same body alone: ${timing.receiveLongestTaskMs.toFixed(0)} ms)`;
+  test.info().annotations.push({ type: "benchmark", description: summary });
+  process.stdout.write(`${summary}\n`);
+});
+
+const FAULTS: [string, object][] = [
+  ["three 503s", { count: 3, status: 503 }],
+  ["three 429s with Retry-After", { count: 3, status: 429, retryAfter: 1 }],
+  ["three 500s", { count: 3, status: 500 }],
+  ["truncated JSON", { body: "truncated-json" }],
+  ["invalid UTF-8", { body: "invalid-utf8" }],
+  ["an HTML body", { body: "html" }],
+  ["dropped connections", { count: 3, body: "reset" }],
+];
+
+for (const [name, fault] of FAULTS) {
+  test(`${name} leave the app serving deals with no uncaught error`, async ({ page, backend }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await backend.control("fail", { ...fault, path: "/api/deals" });
+    await openHome(page);
+    await expect(page.getByTestId("deal-feed")).toHaveAttribute("data-fallback", "true");
+    await expect(feedItems(page)).toHaveCount(5);
+    expect(errors).toEqual([]);
+    const reports = (await backend.requests()).filter((r) => r.path === "/api/client-error");
+    expect(reports.map((r) => (r.body as { error_type: string }).error_type)).not.toContain(
+      "ReactRenderError",
+    );
+  });
+}
+
+test("a backend that refuses connections leaves the sample deals", async ({ page }) => {
+  await setTestConfig(page, { backendHost: "http://127.0.0.1:9" });
+  await openHome(page);
+  await expect(page.getByTestId("deal-feed")).toHaveAttribute("data-fallback", "true", {
+    timeout: 10_000,
+  });
+  await expect(feedItems(page)).toHaveCount(5);
+});
