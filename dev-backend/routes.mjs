@@ -1,6 +1,7 @@
 // The /api/ endpoints the dev backend answers. Each route: method, a matcher on the path, and a handler that
 // returns `{ status?, body, headers? }`.
 import { createHash } from "node:crypto";
+import { endpointRoutes } from "./endpoints.mjs";
 
 const exact = (pathname) => (candidate) => candidate === pathname;
 
@@ -73,4 +74,5 @@ export const apiRoutes = [
       return deal ? { body: deal } : { status: 404, body: { detail: "Deal not found" } };
     },
   },
+  ...endpointRoutes,
 ];

@@ -1,4 +1,5 @@
 // Everything the dev backend remembers: the seeded scenario and its deals, queued faults and the request log.
+import { createEndpointState } from "./endpoints.mjs";
 import { buildCatalog } from "./fixtures/catalog.mjs";
 
 const MAX_LOG = 2000;
@@ -32,10 +33,12 @@ export function createState() {
     faults: [],
     log: [],
     clientErrors: [],
+    endpoints: createEndpointState(),
     reset() {
       state.faults = [];
       state.log = [];
       state.clientErrors = [];
+      state.endpoints = createEndpointState();
       state.seed("default");
     },
     seed(name) {

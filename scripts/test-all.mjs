@@ -53,14 +53,16 @@ if (unit) {
 
 const buildOk = run("production build", "npx", ["vite", "build", "--logLevel", "warn"]);
 if (buildOk) {
-  // Test hooks must never ship: the production bundle may not mention them.
+  // Test hooks and the dev backend's moderator key must never ship: the production bundle may not mention them.
   const assets = path.join(ROOT, "dist", "assets");
   const leaking = readdirSync(assets).filter((name) =>
-    /__zorvikTest/.test(readFileSync(path.join(assets, name), "latin1")),
+    /__zorvikTest|dev-moderator-key/.test(readFileSync(path.join(assets, name), "latin1")),
   );
   if (leaking.length === 0) passed += 1;
   else {
-    console.error(`Test hooks found in the production build: ${leaking.join(", ")}`);
+    console.error(
+      `Test hooks or a test credential found in the production build: ${leaking.join(", ")}`,
+    );
     failed += 1;
   }
 } else failed += 1;

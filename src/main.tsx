@@ -23,11 +23,8 @@ if (__TEST_HOOKS__) {
   const { overrideBackendHostForTests } = await import("./services/api/buildSettings");
   const config = installTestHooks();
   if (config.backendHost !== undefined) overrideBackendHostForTests(config.backendHost);
-  const { ApiService } = await import("./services/api/ApiService");
-  window.__zorvikTest!.fetchDeals = async (query) => {
-    const deals = await ApiService.fetchDeals(query);
-    return { ids: deals.map((deal) => deal.id), servedFromFallback: ApiService.servedFromFallback };
-  };
+  const { installTestDrivers } = await import("./app/testDrivers");
+  installTestDrivers(window.__zorvikTest!);
 }
 
 const container = document.getElementById("root");

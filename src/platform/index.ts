@@ -4,12 +4,23 @@ import { systemClock, type Clock } from "./clock";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
 import { deviceLocationChannel, type LocationChannel } from "./locationChannel";
+import { deviceNotificationsChannel, type NotificationsChannel } from "./notificationsChannel";
+import { deviceShareIntentChannel, type ShareIntentChannel } from "./shareIntentChannel";
+import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 
 export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
 export type { LocationChannel } from "./locationChannel";
+export type {
+  BackgroundAlertConfig,
+  NotificationPayloadMessage,
+  NotificationsChannel,
+} from "./notificationsChannel";
+export type { SharedTextMessage, ShareIntentChannel } from "./shareIntentChannel";
+export type { SpeechChannel, VoiceInputRequest } from "./speechChannel";
+export type { PluginListenerHandle } from "@capacitor/core";
 export { canOpenLink } from "./links";
 
 /** Every device facility the app uses. Tests and test builds swap members for fakes with `overridePlatform`. */
@@ -19,6 +30,9 @@ export interface Platform {
   links: LinkLauncher;
   catalogParser: CatalogParser;
   location: LocationChannel;
+  notifications: NotificationsChannel;
+  shareIntent: ShareIntentChannel;
+  speech: SpeechChannel;
 }
 
 let current: Platform | null = null;
@@ -31,6 +45,9 @@ export function platform(): Platform {
     catalogParser:
       typeof Worker === "undefined" ? new InProcessCatalogParser() : new WorkerCatalogParser(),
     location: deviceLocationChannel,
+    notifications: deviceNotificationsChannel,
+    shareIntent: deviceShareIntentChannel,
+    speech: deviceSpeechChannel,
   };
   return current;
 }

@@ -1,5 +1,16 @@
 import { FakeClock } from "./clock";
-import { overridePlatform, type Platform } from "./index";
+import {
+  FakeLocationChannel,
+  FakeNotificationsChannel,
+  FakeShareIntentChannel,
+  FakeSpeechChannel,
+} from "./fakeChannels";
+import {
+  overridePlatform,
+  type BackgroundAlertConfig,
+  type Platform,
+  type VoiceInputRequest,
+} from "./index";
 import { MemoryKeyValueStore } from "./keyValueStore";
 import { RecordingLinkLauncher } from "./links";
 
@@ -11,17 +22,50 @@ export interface TestConfig {
   failingStore?: boolean;
   /** Origin of the dev backend the test started (the app itself is served from another origin). */
   backendHost?: string;
+  /** The payload of the notification whose tap launched the app. */
+  initialNotificationPayload?: string;
+  /** The text whose sharing launched the app. */
+  initialSharedText?: string;
 }
+
+/** What the app has sent over the native channels, oldest first. */
+export interface ChannelCalls {
+  backgroundAlertConfigs: BackgroundAlertConfig[];
+  initialNotificationPayloadReads: number;
+  initialSharedTextReads: number;
+  locationDetections: number;
+  locationSettingsOpenings: number;
+  voiceInputs: VoiceInputRequest[];
+}
+
+/** A host's reply map, or "fail" for a call that fails. */
+export type HostAnswer = Record<string, unknown> | "fail";
 
 export interface TestApi {
   /** Links the app handed to the device, in order (nothing is really opened in tests). */
   openedLinks: string[];
   advanceClock(ms: number): void;
+  /**
+   * The user taps a notification with this payload while the app runs. False when the app was not listening yet:
+   * like the device's, that tap is lost.
+   */
+  tapNotification(payload: string): boolean;
+  /** Another app shares this text into the running app; false when the app was not listening yet. */
+  shareText(text: string): boolean;
+  /** What every later location detection answers. */
+  setLocationAnswer(answer: HostAnswer): void;
+  /** What every later voice input answers. */
+  setSpeechAnswer(answer: HostAnswer): void;
+  channelCalls(): ChannelCalls;
   /** Runs the deal feed's fetch as the app would, for timing and fault tests. Set by the app's start-up. */
   fetchDeals?: (query?: { category?: string; merchant?: string; limit?: number }) => Promise<{
     ids: string[];
     servedFromFallback: boolean;
   }>;
+  /** Runs the device location detection as the app would. Set by the app's start-up. */
+  detectPincode?: () => Promise<unknown>;
+  /** Renders a screen that throws while rendering, under the app's own error handling. */
+  renderThrowing?: (message: string) => void;
 }
 
 declare global {
@@ -36,7 +80,15 @@ export function installTestHooks(): TestConfig {
   const config = window.__zorvikTestConfig ?? {};
   const links = new RecordingLinkLauncher();
   const clock = new FakeClock(config.nowMs ?? Date.now());
-  const parts: Partial<Platform> = { links };
+  const notifications = new FakeNotificationsChannel();
+  if (config.initialNotificationPayload !== undefined)
+    notifications.initialPayload.answer({ payload: config.initialNotificationPayload });
+  const shareIntent = new FakeShareIntentChannel();
+  if (config.initialSharedText !== undefined)
+    shareIntent.initialText.answer({ text: config.initialSharedText });
+  const location = new FakeLocationChannel();
+  const speech = new FakeSpeechChannel();
+  const parts: Partial<Platform> = { links, notifications, shareIntent, location, speech };
   if (config.nowMs !== undefined) parts.clock = clock;
   if (config.failingStore) {
     const store = new MemoryKeyValueStore();
@@ -47,6 +99,20 @@ export function installTestHooks(): TestConfig {
   window.__zorvikTest = {
     openedLinks: links.launched,
     advanceClock: (ms) => clock.advance(ms),
+    tapNotification: (payload) => notifications.tap(payload),
+    shareText: (text) => shareIntent.share(text),
+    setLocationAnswer: (answer) =>
+      answer === "fail" ? location.detect.fail() : location.detect.answer(answer),
+    setSpeechAnswer: (answer) =>
+      answer === "fail" ? speech.voiceInput.fail() : speech.voiceInput.answer(answer),
+    channelCalls: () => ({
+      backgroundAlertConfigs: [...notifications.sync.calls],
+      initialNotificationPayloadReads: notifications.initialPayload.calls.length,
+      initialSharedTextReads: shareIntent.initialText.calls.length,
+      locationDetections: location.detect.calls.length,
+      locationSettingsOpenings: location.openSettings.calls.length,
+      voiceInputs: [...speech.voiceInput.calls],
+    }),
   };
   return config;
 }

@@ -1,10 +1,19 @@
 import { InProcessCatalogParser } from "../platform/catalogParser";
 import { FakeClock } from "../platform/clock";
+import {
+  FakeLocationChannel,
+  FakeNotificationsChannel,
+  FakeShareIntentChannel,
+  FakeSpeechChannel,
+} from "../platform/fakeChannels";
 import { overridePlatform } from "../platform";
 import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
 
-/** A fresh in-memory device for one test: store, clock, link launcher and an in-process catalog parser. */
+/**
+ * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser and native
+ * channels that answer as a host with nothing to give until the test says otherwise.
+ */
 export function fakeDevice(
   initial: Record<string, string> = {},
   nowMs = Date.UTC(2026, 11, 21, 4, 30),
@@ -13,6 +22,20 @@ export function fakeDevice(
   const clock = new FakeClock(nowMs);
   const links = new RecordingLinkLauncher();
   const catalogParser = new InProcessCatalogParser();
-  overridePlatform({ store, clock, links, catalogParser });
-  return { store, clock, links, catalogParser };
+  const location = new FakeLocationChannel();
+  const notifications = new FakeNotificationsChannel();
+  const shareIntent = new FakeShareIntentChannel();
+  const speech = new FakeSpeechChannel();
+  const parts = {
+    store,
+    clock,
+    links,
+    catalogParser,
+    location,
+    notifications,
+    shareIntent,
+    speech,
+  };
+  overridePlatform(parts);
+  return parts;
 }

@@ -1,4 +1,9 @@
 import * as catalog from "./catalog";
+import * as community from "./community";
+import * as device from "./device";
+import * as household from "./household";
+import * as moderatorCredential from "./moderatorCredential";
+import * as pincode from "./pincode";
 import { reportClientError } from "./errorReports";
 import { getWithRetry } from "./retry";
 import { matchesDealSearch, normalizeSearchQuery } from "../../models/dealSearch";
@@ -29,10 +34,57 @@ export class ApiService {
   static reportClientError = reportClientError;
 
   // Device, alerts and account
+  static trackEvent = device.trackEvent;
+  static createPriceAlert = device.createPriceAlert;
+  static registerFcmToken = device.registerFcmToken;
+  static syncDeviceSubscription = device.syncDeviceSubscription;
+  static fetchRecentBroadcasts = device.fetchRecentBroadcasts;
+  static syncUserVault = device.syncUserVault;
+  static deleteUserVault = device.deleteUserVault;
+  static syncRlsSaving = device.syncRlsSaving;
+  static syncRlsWarranty = device.syncRlsWarranty;
+  static submitUserFeedback = device.submitUserFeedback;
+  static importWishlistUrl = device.importWishlistUrl;
+  static fetchAppConfig = device.fetchAppConfig;
+  static fetchChangelog = device.fetchChangelog;
+  static fetchBogoOffers = device.fetchBogoOffers;
+  static verifyDealLive = device.verifyDealLive;
+  static voteDeal = device.voteDeal;
 
   // PIN code and location
+  static lookupPincode = pincode.lookupPincode;
+  static fetchPincodeServiceability = pincode.fetchPincodeServiceability;
+  static _localPincodeServiceabilityFallback = pincode.localPincodeServiceabilityFallback;
+  static detectPincodeViaDeviceGps = pincode.detectPincodeViaDeviceGps;
+  static openAppLocationSettings = pincode.openAppLocationSettings;
 
   // Household tools
+  static fetchFamilyCart = household.fetchFamilyCart;
+  static addFamilyCartItem = household.addFamilyCartItem;
+  static removeFamilyCartItem = household.removeFamilyCartItem;
+  static fetchBillMemoryPlan = household.fetchBillMemoryPlan;
+  static logBillMemoryItem = household.logBillMemoryItem;
+  static fetchFreshProduce = household.fetchFreshProduce;
+  static fetchPharmacyBachat = household.fetchPharmacyBachat;
+  static fetchDorireVaredo = household.fetchDorireVaredo;
+  static fetchQuickCompare = household.fetchQuickCompare;
+  static fetchCardAdvisor = household.fetchCardAdvisor;
+  static scanShoppingList = household.scanShoppingList;
+  static ocrShoppingListOrBill = household.ocrShoppingListOrBill;
+  static askZorvikCopilot = household.askZorvikCopilot;
+  static askZorvik = household.askZorvik;
 
   // Community hub
+  static fetchCommunitySubmissions = community.fetchCommunitySubmissions;
+  static fetchCommunityLeaderboard = community.fetchCommunityLeaderboard;
+  static fetchCommunityRequests = community.fetchCommunityRequests;
+  static createCommunityRequest = community.createCommunityRequest;
+  static submitCommunityDeal = community.submitCommunityDeal;
+  static inspectCommunityUrl = community.inspectCommunityUrl;
+  static postCommunityDealTip = community.postCommunityDealTip;
+  static voteDealCommunity = community.voteDealCommunity;
+  static fetchCommunityModerationQueue = community.fetchCommunityModerationQueue;
+  static moderateCommunityItem = community.moderateCommunityItem;
+  static setModeratorCredential = moderatorCredential.setModeratorCredential;
+  static hasModeratorCredential = moderatorCredential.hasModeratorCredential;
 }

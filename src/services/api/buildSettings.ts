@@ -13,3 +13,5 @@ export function overrideBackendHostForTests(host: string): void {
 
 export const APP_VERSION = "1.2.0+2";
 export const APP_PLATFORM = "android";
+/** How push registrations name this build to the backend: the UI toolkit and the OS, as agreed with it. */
+export const PUSH_PLATFORM_LABEL = "capacitor_android";

@@ -1,11 +1,14 @@
 import {
   apiUrl,
   isJsonObject,
+  readDeclaredCharset,
   readJson,
+  readUtf8,
   request,
   type QueryParams,
   type RequestOptions,
 } from "./http";
+import { getWithRetry } from "./retry";
 
 /**
  * The reply rules of the backend's calls. Each call helper sends one request and answers with the call's own
@@ -25,16 +28,39 @@ async function send(path: string, options: CallOptions): Promise<Response> {
   return request(apiUrl(path, query), rest);
 }
 
-/** Status 200 with a JSON object: that object; anything else: null. */
-export async function callObject(path: string, options: CallOptions): Promise<JsonObject | null> {
+async function objectReply(
+  exchange: () => Promise<Response>,
+  readText: (response: Response) => Promise<string>,
+): Promise<JsonObject | null> {
   try {
-    const response = await send(path, options);
+    const response = await exchange();
     if (response.status !== 200) return null;
-    const body = await readJson(response);
+    const body: unknown = JSON.parse(await readText(response));
     return isJsonObject(body) ? body : null;
   } catch {
     return null;
   }
+}
+
+/** Status 200 with a JSON object: that object; anything else: null. */
+export function callObject(path: string, options: CallOptions): Promise<JsonObject | null> {
+  return objectReply(() => send(path, options), readUtf8);
+}
+
+/** As `callObject`, for the endpoint that names its own charset: the body is decoded by it. */
+export function callObjectInDeclaredCharset(
+  path: string,
+  options: CallOptions,
+): Promise<JsonObject | null> {
+  return objectReply(() => send(path, options), readDeclaredCharset);
+}
+
+/** As `callObject`, for a GET through the retry routine (three attempts of 10 s). */
+export function callObjectWithRetry(
+  path: string,
+  headers?: Record<string, string>,
+): Promise<JsonObject | null> {
+  return objectReply(() => getWithRetry(apiUrl(path), headers), readUtf8);
 }
 
 /** The JSON objects of the array under `key` of a 200 reply, in order; an empty list otherwise. */

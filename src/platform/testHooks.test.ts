@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { platform, type BackgroundAlertConfig } from "./index";
+import { installTestHooks, type TestApi, type TestConfig } from "./testHooks";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function install(config: TestConfig = {}): TestApi {
+  const page: { __zorvikTestConfig: TestConfig; __zorvikTest?: TestApi } = {
+    __zorvikTestConfig: config,
+  };
+  vi.stubGlobal("window", page);
+  installTestHooks();
+  return page.__zorvikTest!;
+}
+
+describe("test hooks for the native channels", () => {
+  it("hand the launch payload and shared text of the test's configuration to the app", async () => {
+    const api = install({ initialNotificationPayload: "Mobiles", initialSharedText: "see this" });
+    await expect(platform().notifications.getInitialNotificationPayload()).resolves.toEqual({
+      payload: "Mobiles",
+    });
+    await expect(platform().shareIntent.getInitialSharedText()).resolves.toEqual({
+      text: "see this",
+    });
+    expect(api.channelCalls()).toMatchObject({
+      initialNotificationPayloadReads: 1,
+      initialSharedTextReads: 1,
+    });
+  });
+
+  it("push taps and shared texts to the app's listeners, telling whether anyone listened", async () => {
+    const api = install();
+    expect(api.tapNotification('{"dealId":"d1"}')).toBe(false);
+    const taps = vi.fn();
+    const shares = vi.fn();
+    await platform().notifications.addListener("onNotificationPayload", taps);
+    await platform().shareIntent.addListener("onSharedText", shares);
+    expect(api.tapNotification('{"dealId":"d2"}')).toBe(true);
+    expect(api.shareText("https://amzn.in/d/x1")).toBe(true);
+    expect(taps.mock.calls).toEqual([[{ payload: '{"dealId":"d2"}' }]]);
+    expect(shares.mock.calls).toEqual([[{ text: "https://amzn.in/d/x1" }]]);
+  });
+
+  it("set the location and speech answers, failures included, and report the calls made", async () => {
+    const api = install();
+    api.setLocationAnswer({ status: "gps_off" });
+    await expect(platform().location.detectLocation()).resolves.toEqual({ status: "gps_off" });
+    api.setLocationAnswer("fail");
+    await expect(platform().location.detectLocation()).rejects.toThrow();
+    await platform().location.openLocationSettings();
+
+    api.setSpeechAnswer({ ok: true, text: "toor dal" });
+    const request = { locale: "en-IN", prompt: "Speak product name or list..." };
+    await expect(platform().speech.startVoiceInput(request)).resolves.toEqual({
+      ok: true,
+      text: "toor dal",
+    });
+    api.setSpeechAnswer("fail");
+    await expect(platform().speech.startVoiceInput(request)).rejects.toThrow();
+
+    const config = { enabled: false, intervalHours: 4 } as BackgroundAlertConfig;
+    await platform().notifications.syncBackgroundAlertConfig(config);
+    expect(api.channelCalls()).toEqual({
+      backgroundAlertConfigs: [config],
+      initialNotificationPayloadReads: 0,
+      initialSharedTextReads: 0,
+      locationDetections: 2,
+      locationSettingsOpenings: 1,
+      voiceInputs: [request, request],
+    });
+  });
+});

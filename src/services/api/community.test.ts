@@ -1,0 +1,439 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrefKeys } from "../preferences/keys";
+import { fakeNetwork, json } from "../../test/network";
+import { fakeDevice } from "../../test/platform";
+import { ApiService } from "./ApiService";
+import type { ModerationAction } from "./community";
+
+const TOKEN = "zorvik-app-1766291400000-482913";
+const KEY = "mod-s3cret";
+
+afterEach(() => {
+  ApiService.setModeratorCredential("");
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** A network that never answers: only the call's own deadline ends the request. */
+function stallNetwork() {
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(
+      (_: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+        ),
+    ),
+  );
+}
+
+const networkError = { status: "error", detail: "Network error. Please try again." };
+
+type Rule =
+  | { kind: "list"; key: string }
+  | { kind: "object" }
+  | { kind: "flag" }
+  | { kind: "post"; ownText: string; failure: unknown };
+
+interface Row {
+  name: string;
+  call: () => Promise<unknown>;
+  method: "GET" | "POST";
+  path: string;
+  query?: [string, string][];
+  /** In the order the backend expects. */
+  body?: Record<string, unknown>;
+  timeoutMs: number;
+  rule: Rule;
+  moderated?: boolean;
+  usesDeviceToken?: boolean;
+}
+
+/** The retry routine's three attempts of 10 s, with 500 ms and 1400 ms between them. */
+const RETRY_TIMEOUT_MS = 10_000 + 500 + 10_000 + 1400 + 10_000;
+
+const rows: Row[] = [
+  {
+    name: "fetchCommunitySubmissions",
+    call: () => ApiService.fetchCommunitySubmissions({ category: "", tab: "verified" }),
+    method: "GET",
+    path: "/api/community/submissions",
+    query: [
+      ["limit", "40"],
+      ["tab", "verified"],
+      ["device_id", TOKEN],
+    ],
+    timeoutMs: 10_000,
+    rule: { kind: "list", key: "submissions" },
+    usesDeviceToken: true,
+  },
+  {
+    name: "fetchCommunityLeaderboard",
+    call: () => ApiService.fetchCommunityLeaderboard(),
+    method: "GET",
+    path: "/api/community/leaderboard",
+    timeoutMs: RETRY_TIMEOUT_MS,
+    rule: { kind: "list", key: "leaders" },
+  },
+  {
+    name: "fetchCommunityRequests",
+    call: () => ApiService.fetchCommunityRequests(),
+    method: "GET",
+    path: "/api/community/requests",
+    query: [["limit", "25"]],
+    timeoutMs: 10_000,
+    rule: { kind: "list", key: "requests" },
+  },
+  {
+    name: "createCommunityRequest",
+    call: () =>
+      ApiService.createCommunityRequest({
+        cardsHeld: " SBI, HDFC ",
+        queryTitle: "  iPhone 16 128 GB ",
+        targetBudget: 60000,
+      }),
+    method: "POST",
+    path: "/api/community/requests",
+    body: {
+      requester_name: "App Shopper",
+      query_title: "iPhone 16 128 GB",
+      target_budget_inr: 60000,
+      cards_held: "SBI, HDFC",
+      category: "All Offers",
+      device_id: TOKEN,
+    },
+    timeoutMs: 10_000,
+    rule: { kind: "post", ownText: "Could not post request.", failure: networkError },
+    usesDeviceToken: true,
+  },
+  {
+    name: "submitCommunityDeal",
+    call: () =>
+      ApiService.submitCommunityDeal({
+        category: "Grocery & Quick-Commerce",
+        dealType: "bank_offer",
+        note: " HDFC 10% off ",
+        salePrice: 499,
+        sharerName: "   ",
+        link: " https://www.flipkart.com/p/itm1 ",
+      }),
+    method: "POST",
+    path: "/api/community/submit-deal",
+    body: {
+      url: "https://www.flipkart.com/p/itm1",
+      submitter_name: "App Shopper",
+      note: "HDFC 10% off",
+      deal_type: "bank_offer",
+      category: "Grocery & Quick-Commerce",
+      sale_price: 499,
+      mrp: 0,
+      title: "",
+      device_id: TOKEN,
+    },
+    timeoutMs: 15_000,
+    rule: { kind: "post", ownText: "Could not submit link.", failure: networkError },
+    usesDeviceToken: true,
+  },
+  {
+    name: "inspectCommunityUrl",
+    call: () => ApiService.inspectCommunityUrl("  https://amzn.in/d/x1  "),
+    method: "GET",
+    path: "/api/community/inspect-url",
+    query: [["url", "https://amzn.in/d/x1"]],
+    timeoutMs: 10_000,
+    rule: { kind: "post", ownText: "Could not inspect URL.", failure: null },
+  },
+  {
+    name: "postCommunityDealTip",
+    call: () => ApiService.postCommunityDealTip({ tipText: "  Use UPI  ", dealKey: "fk-123" }),
+    method: "POST",
+    path: "/api/community/deal/fk-123/tips",
+    body: { author_name: "App Shopper", body: "Use UPI", device_id: TOKEN },
+    timeoutMs: 10_000,
+    rule: { kind: "object" },
+    usesDeviceToken: true,
+  },
+  {
+    name: "voteDealCommunity",
+    call: () => ApiService.voteDealCommunity({ dealKey: "fk-123", voteKey: "price_ok" }),
+    method: "POST",
+    path: "/api/community/deal/fk-123/vote",
+    body: { vote_key: "price_ok", device_id: TOKEN },
+    timeoutMs: 8000,
+    rule: { kind: "object" },
+    usesDeviceToken: true,
+  },
+  {
+    name: "fetchCommunityModerationQueue",
+    call: () => ApiService.fetchCommunityModerationQueue(),
+    method: "GET",
+    path: "/api/community/moderation-queue",
+    timeoutMs: RETRY_TIMEOUT_MS,
+    rule: { kind: "object" },
+    moderated: true,
+  },
+  {
+    name: "moderateCommunityItem",
+    call: () => ApiService.moderateCommunityItem({ action: "delete", submissionId: 42 }),
+    method: "POST",
+    path: "/api/community/moderation/submission/42/delete",
+    timeoutMs: 8000,
+    rule: { kind: "flag" },
+    moderated: true,
+  },
+];
+
+const reply = {
+  submissions: [{ id: 1 }, "not a record", null, { id: 2 }],
+  leaders: [{ name: "Priya" }, 7],
+  requests: [{ query_title: "iPhone" }, []],
+  status: "ok",
+};
+
+/** The JSON objects of each list of `reply`. */
+const records = {
+  submissions: [{ id: 1 }, { id: 2 }],
+  leaders: [{ name: "Priya" }],
+  requests: [{ query_title: "iPhone" }],
+};
+
+function successOf(rule: Rule): unknown {
+  switch (rule.kind) {
+    case "list":
+      return records[rule.key as keyof typeof records];
+    case "flag":
+      return true;
+    default:
+      return reply;
+  }
+}
+
+function failureOf(rule: Rule): unknown {
+  switch (rule.kind) {
+    case "list":
+      return [];
+    case "flag":
+      return false;
+    case "object":
+      return null;
+    case "post":
+      return rule.failure;
+  }
+}
+
+describe.each(rows)("$name", (row) => {
+  beforeEach(() => {
+    fakeDevice({ [PrefKeys.deviceToken]: TOKEN });
+    ApiService.setModeratorCredential(KEY);
+  });
+
+  it("sends its request, with the moderator key only when it moderates, and answers the reply", async () => {
+    const net = fakeNetwork();
+    net.answer("/api/", json(reply));
+    expect(await row.call()).toEqual(successOf(row.rule));
+    expect(net.sent).toHaveLength(1);
+    const [sent] = net.sent;
+    expect(sent!.method).toBe(row.method);
+    expect(sent!.url.pathname).toBe(row.path);
+    expect([...sent!.url.searchParams.entries()]).toEqual(row.query ?? []);
+    expect(Object.entries((sent!.body ?? {}) as object)).toEqual(Object.entries(row.body ?? {}));
+    expect(sent!.headers["content-type"]).toBe(row.body ? "application/json" : undefined);
+    expect(sent!.headers["x-moderator-key"]).toBe(row.moderated ? KEY : undefined);
+  });
+
+  const failures: [string, () => Response | Error, boolean][] = [
+    [
+      "a 502 with an HTML page",
+      () => new Response("<html>Bad gateway</html>", { status: 502 }),
+      false,
+    ],
+    ["no network", () => new TypeError("Failed to fetch"), false],
+    ["an HTML page", () => new Response("<!doctype html><p>Hi</p>"), true],
+    ["a JSON array", () => json([reply]), true],
+  ];
+  it.each(failures)("answers its failure value on %s", async (_, answer, badBody) => {
+    vi.useFakeTimers();
+    fakeNetwork().answer("/api/", answer());
+    const pending = row.call();
+    await vi.runAllTimersAsync();
+    // A success flag does not read the body, so a 200 is a success whatever it holds.
+    expect(await pending).toEqual(row.rule.kind === "flag" && badBody ? true : failureOf(row.rule));
+  });
+
+  if (row.rule.kind === "list") {
+    const key = row.rule.key;
+    it.each([
+      ["missing", {}],
+      ["null", { [key]: null }],
+      ["not a list", { [key]: { id: 1 } }],
+    ])(`answers an empty list when "${key}" is %s`, async (_, body) => {
+      fakeNetwork().answer("/api/", json(body));
+      expect(await row.call()).toEqual([]);
+    });
+  }
+
+  if (row.rule.kind === "post") {
+    const ownText = row.rule.ownText;
+    it.each([
+      [400, { detail: "Too short" }, { status: "error", detail: "Too short" }],
+      [409, { status: "duplicate" }, { status: "error", detail: ownText }],
+      [422, { detail: null }, { status: "error", detail: ownText }],
+      [
+        200,
+        { status: "duplicate", message: "Already shared" },
+        { status: "duplicate", message: "Already shared" },
+      ],
+    ])("reads the JSON of a %i reply %j as %j", async (status, body, expected) => {
+      fakeNetwork().answer("/api/", json(body, { status }));
+      expect(await row.call()).toEqual(expected);
+    });
+  }
+
+  it(`gives up after ${row.timeoutMs} ms`, async () => {
+    vi.useFakeTimers();
+    stallNetwork();
+    let settled = false;
+    const pending = row.call().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(row.timeoutMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toEqual(failureOf(row.rule));
+  });
+
+  if (row.usesDeviceToken) {
+    it("sends nothing and answers its failure value when the device token cannot be read", async () => {
+      const { store } = fakeDevice();
+      store.failing = true;
+      const net = fakeNetwork();
+      net.answer("/api/", json(reply));
+      expect(await row.call()).toEqual(failureOf(row.rule));
+      expect(net.sent).toEqual([]);
+    });
+  }
+});
+
+describe("community post values", () => {
+  beforeEach(() => {
+    fakeDevice({ [PrefKeys.deviceToken]: TOKEN });
+  });
+
+  it("sends the sharer's name trimmed and whole-rupee prices as integers", async () => {
+    const net = fakeNetwork();
+    net.answer("/api/", json({ status: "ok" }));
+    await ApiService.submitCommunityDeal({
+      category: "c",
+      dealType: "d",
+      note: "",
+      salePrice: 1299.5,
+      sharerName: "  Ravi K ",
+      link: "x",
+    });
+    await ApiService.createCommunityRequest({
+      cardsHeld: "",
+      queryTitle: "TV",
+      targetBudget: 39999.5,
+    });
+    expect(net.sent[0]!.body).toMatchObject({ submitter_name: "Ravi K", sale_price: 1300 });
+    expect(net.sent[1]!.body).toMatchObject({ target_budget_inr: 40000 });
+  });
+});
+
+describe("outside input stays inside its path segment or query value", () => {
+  beforeEach(() => {
+    fakeDevice({ [PrefKeys.deviceToken]: TOKEN });
+  });
+
+  it("percent-encodes a deal key with slashes, blanks and query characters", async () => {
+    const net = fakeNetwork();
+    net.answer("/api/", json({}));
+    const dealKey = "../x/ab 1?vote=oos#t";
+    await ApiService.voteDealCommunity({ dealKey, voteKey: "oos" });
+    await ApiService.postCommunityDealTip({ dealKey, tipText: "tip" });
+    expect(net.sent.map((r) => r.url.pathname)).toEqual([
+      "/api/community/deal/..%2Fx%2Fab%201%3Fvote%3Doos%23t/vote",
+      "/api/community/deal/..%2Fx%2Fab%201%3Fvote%3Doos%23t/tips",
+    ]);
+    expect(net.sent.every((r) => r.url.search === "")).toBe(true);
+  });
+
+  it("keeps a link's own query inside the url value, and a category inside its own", async () => {
+    const net = fakeNetwork();
+    net.answer("/api/", json({}));
+    await ApiService.inspectCommunityUrl("https://x.in/p?a=1&device_id=evil");
+    await ApiService.fetchCommunitySubmissions({ category: "A&B=C", tab: "all" });
+    expect([...net.sent[0]!.url.searchParams.entries()]).toEqual([
+      ["url", "https://x.in/p?a=1&device_id=evil"],
+    ]);
+    expect([...net.sent[1]!.url.searchParams.entries()]).toEqual([
+      ["limit", "40"],
+      ["tab", "all"],
+      ["category", "A&B=C"],
+      ["device_id", TOKEN],
+    ]);
+  });
+});
+
+describe("moderation", () => {
+  it("sends nothing without a key, and forgets a key set to blank", async () => {
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/", json({ flagged_submissions: [] }));
+    ApiService.setModeratorCredential(KEY);
+    ApiService.setModeratorCredential("   ");
+    expect(ApiService.hasModeratorCredential()).toBe(false);
+    expect(await ApiService.fetchCommunityModerationQueue()).toBeNull();
+    expect(await ApiService.moderateCommunityItem({ action: "restore", submissionId: 1 })).toBe(
+      false,
+    );
+    expect(net.sent).toEqual([]);
+  });
+
+  it("sends a pasted key without its blanks, and keeps it out of the preference store", async () => {
+    const { store } = fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/", json({}));
+    ApiService.setModeratorCredential(`  ${KEY}\n`);
+    expect(ApiService.hasModeratorCredential()).toBe(true);
+    await ApiService.moderateCommunityItem({ action: "restore", submissionId: 0 });
+    await ApiService.fetchCommunitySubmissions({ category: "", tab: "all" });
+    expect(net.sent[0]!.url.pathname).toBe("/api/community/moderation/submission/0/restore");
+    expect(net.sent[0]!.headers["x-moderator-key"]).toBe(KEY);
+    expect(net.sent[0]!.body).toBeUndefined();
+    expect([...store.values.values()].some((value) => value.includes(KEY))).toBe(false);
+  });
+
+  it.each([
+    ["DELETE", 1],
+    ["delete ", 1],
+    ["approve", 1],
+    ["delete/../../x", 1],
+    ["delete", -1],
+    ["delete", 1.5],
+    ["delete", Number.NaN],
+    ["delete", Number.MAX_SAFE_INTEGER + 1],
+  ])("does not send the action %j on submission %d", async (action, submissionId) => {
+    fakeDevice();
+    ApiService.setModeratorCredential(KEY);
+    const net = fakeNetwork();
+    net.answer("/api/", json({}));
+    expect(
+      await ApiService.moderateCommunityItem({
+        action: action as ModerationAction,
+        submissionId,
+      }),
+    ).toBe(false);
+    expect(net.sent).toEqual([]);
+  });
+
+  it("takes a refused key as a failure at once, without trying again", async () => {
+    fakeDevice();
+    ApiService.setModeratorCredential("wrong");
+    const net = fakeNetwork();
+    net.answer("/api/", json({ detail: "Forbidden" }, { status: 403 }));
+    expect(await ApiService.fetchCommunityModerationQueue()).toBeNull();
+    expect(await ApiService.moderateCommunityItem({ action: "delete", submissionId: 9 })).toBe(
+      false,
+    );
+    expect(net.sent).toHaveLength(2);
+  });
+});

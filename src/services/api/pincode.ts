@@ -1,0 +1,223 @@
+import { platform } from "../../platform";
+import { PreferencesService } from "../preferences/PreferencesService";
+import { isJsonObject } from "./http";
+import { callObject, type JsonObject } from "./replies";
+
+/**
+ * The backend's answer for a PIN code or a position, as it came: "ok" and "pincode", and for the PIN-code
+ * sheet "area", "tier", "live_store_count" and more.
+ */
+export type PincodeLookupResult = JsonObject;
+
+/** A lookup the backend confirmed ("ok" is true). */
+export type ConfirmedPincodeLookup = PincodeLookupResult & { ok: true };
+
+/** Why the device gave no PIN code; the first three come from the host, each with its own message. */
+export type PincodeDetectionFailureReason =
+  "denied" | "permanently_denied" | "gps_off" | "unavailable";
+
+/** The backend could not place the device, but the host's own PIN code is good enough. */
+export type HostPincode = { ok: true; pincode: string; city: string; area: string };
+
+export type PincodeDetectionResult =
+  { ok: false; reason: PincodeDetectionFailureReason } | ConfirmedPincodeLookup | HostPincode;
+
+export interface ServiceabilityMenuBadges {
+  rashan: string;
+  fresh_produce: string;
+  pharmacy: string;
+  quick_commerce_visible: boolean;
+}
+
+/** The built-in answer: the backend's members plus "ok" and "area". */
+export type LocalPincodeServiceability = {
+  ok: true;
+  pincode: string;
+  city: string;
+  area: string;
+  tier: string;
+  menu_badges: ServiceabilityMenuBadges;
+};
+
+/**
+ * What the wizard reads of a serviceability answer: "city", "pincode", "tier" and "menu_badges" (texts
+ * "rashan", "fresh_produce", "pharmacy", the flag "quick_commerce_visible"). The backend's object comes as
+ * it is.
+ */
+export type PincodeServiceabilityResult = JsonObject | LocalPincodeServiceability;
+
+const PIN_CODE_LENGTH = 6;
+
+const textOf = (value: unknown): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+export interface PincodeLookupQuery {
+  pincode?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+}
+
+/** A position is only worth sending whole: one coordinate alone places nothing. */
+export function lookupPincode({
+  pincode,
+  lat,
+  lng,
+}: PincodeLookupQuery = {}): Promise<PincodeLookupResult | null> {
+  const query: [string, string][] = [];
+  const pin = pincode?.trim() ?? "";
+  if (pin !== "") query.push(["pincode", pin]);
+  if (lat !== null && lat !== undefined && lng !== null && lng !== undefined) {
+    query.push(["lat", lat.toFixed(5)], ["lng", lng.toFixed(5)]);
+  }
+  return callObject("pincode-lookup", { query, timeoutMs: 7000 });
+}
+
+type Tier = "metro" | "tier2" | "town";
+
+/** Keyed by the first three digits of a PIN code. */
+const METRO_CITIES = new Map([
+  ["600", "Chennai"],
+  ["560", "Bengaluru"],
+  ["400", "Mumbai"],
+  ["110", "New Delhi"],
+  ["500", "Hyderabad"],
+  ["700", "Kolkata"],
+  ["411", "Pune"],
+  ["380", "Ahmedabad"],
+]);
+
+const TIER2_CITIES = new Map([
+  ["625", "Madurai"],
+  ["641", "Coimbatore"],
+  ["620", "Tiruchirappalli"],
+  ["636", "Salem"],
+  ["682", "Kochi"],
+  ["695", "Thiruvananthapuram"],
+  ["302", "Jaipur"],
+  ["226", "Lucknow"],
+  ["452", "Indore"],
+  ["440", "Nagpur"],
+  ["160", "Chandigarh"],
+  ["530", "Visakhapatnam"],
+]);
+
+/** Postal regions of the metro areas, for PIN codes whose city the table above does not name. */
+const METRO_TWO_DIGIT_PREFIXES = new Set(["11", "12", "20", "40", "50", "56", "60", "70"]);
+
+const TIER_TEXTS: Record<Tier, { tier: string; badges: ServiceabilityMenuBadges }> = {
+  metro: {
+    tier: "Metro / Tier-1",
+    badges: {
+      rashan: "Supermart + BB + Amazon",
+      fresh_produce: "6 Apps Live",
+      pharmacy: "Express + Courier",
+      quick_commerce_visible: true,
+    },
+  },
+  tier2: {
+    tier: "Tier-2 City",
+    badges: {
+      rashan: "BB + JioMart + Courier",
+      fresh_produce: "3 Apps Live",
+      pharmacy: "Express + Courier",
+      quick_commerce_visible: true,
+    },
+  },
+  town: {
+    tier: "Tier-3 / Town",
+    badges: {
+      rashan: "Pan-India Flipkart & Amazon",
+      fresh_produce: "Local Mandi Guide",
+      pharmacy: "Courier + Jan Aushadhi",
+      quick_commerce_visible: false,
+    },
+  },
+};
+
+/** A rough answer from the PIN code alone, so the wizard can go on when the backend cannot be reached. */
+export function localPincodeServiceabilityFallback(digits: string): LocalPincodeServiceability {
+  const p3 = digits.slice(0, 3);
+  const metro = METRO_CITIES.has(p3) || METRO_TWO_DIGIT_PREFIXES.has(digits.slice(0, 2));
+  const tier: Tier = metro ? "metro" : TIER2_CITIES.has(p3) ? "tier2" : "town";
+  const city = METRO_CITIES.get(p3) ?? TIER2_CITIES.get(p3) ?? `PIN ${digits}`;
+  const texts = TIER_TEXTS[tier];
+  return {
+    ok: true,
+    pincode: digits,
+    city,
+    area: `${city} (${digits})`,
+    tier: texts.tier,
+    menu_badges: { ...texts.badges },
+  };
+}
+
+/** Blanks and dashes typed into the field are dropped; anything but six digits asks nothing. */
+export async function fetchPincodeServiceability(
+  pincode: string,
+): Promise<PincodeServiceabilityResult | null> {
+  const digits = pincode.replace(/[^0-9]/g, "");
+  if (digits.length !== PIN_CODE_LENGTH) return null;
+  const reply = await callObject("serviceability", {
+    query: [["pincode", digits]],
+    timeoutMs: 12_000,
+  });
+  return reply ?? localPincodeServiceabilityFallback(digits);
+}
+
+const HOST_FAILURE_REASONS: ReadonlySet<string> = new Set([
+  "denied",
+  "permanently_denied",
+  "gps_off",
+]);
+
+const isHostFailureReason = (status: string): status is PincodeDetectionFailureReason =>
+  HOST_FAILURE_REASONS.has(status);
+
+const unavailable = (): PincodeDetectionResult => ({ ok: false, reason: "unavailable" });
+
+const coordinate = (value: unknown): number | null =>
+  typeof value === "number" && Number.isFinite(value) ? value : null;
+
+const isConfirmed = (lookup: PincodeLookupResult | null): lookup is ConfirmedPincodeLookup =>
+  lookup?.["ok"] === true;
+
+/**
+ * The device's PIN code: the host finds the position, the backend names the area. When the backend cannot,
+ * the host's own PIN code still counts. A PIN code found is stored for the tools that need one.
+ */
+export async function detectPincodeViaDeviceGps(): Promise<PincodeDetectionResult> {
+  try {
+    const reply = await platform().location.detectLocation();
+    if (!isJsonObject(reply)) return unavailable();
+    const status = textOf(reply["status"]) ?? "";
+    if (isHostFailureReason(status)) return { ok: false, reason: status };
+    if (status !== "ok") return unavailable();
+
+    const pin = (textOf(reply["pincode"]) ?? "").trim();
+    const hostPin = pin.length === PIN_CODE_LENGTH ? pin : null;
+    const lookup = await lookupPincode({
+      pincode: hostPin,
+      lat: coordinate(reply["lat"]),
+      lng: coordinate(reply["lng"]),
+    });
+    if (isConfirmed(lookup)) {
+      const found = (textOf(lookup["pincode"]) ?? "").trim();
+      if (found.length === PIN_CODE_LENGTH) await PreferencesService.setUserPincode(found);
+      return lookup;
+    }
+    if (hostPin === null) return unavailable();
+    await PreferencesService.setUserPincode(hostPin);
+    const city = textOf(reply["city"]);
+    return { ok: true, pincode: hostPin, city: city ?? "Your Area", area: city ?? hostPin };
+  } catch {
+    return unavailable();
+  }
+}
+
+export async function openAppLocationSettings(): Promise<void> {
+  try {
+    await platform().location.openLocationSettings();
+  } catch {
+    // Nothing to tell the user: the settings screen simply did not open.
+  }
+}
