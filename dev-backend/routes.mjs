@@ -1,6 +1,7 @@
 // The /api/ endpoints the dev backend answers. Each route: method, a matcher on the path, and a handler that
 // returns `{ status?, body, headers? }`.
 import { createHash } from "node:crypto";
+import { compareRoutes } from "./compare.mjs";
 import { endpointRoutes } from "./endpoints.mjs";
 
 const exact = (pathname) => (candidate) => candidate === pathname;
@@ -75,4 +76,5 @@ export const apiRoutes = [
     },
   },
   ...endpointRoutes,
+  ...compareRoutes,
 ];

@@ -14,6 +14,18 @@ export function installTestDrivers(api: TestApi): void {
     return { ids: deals.map((deal) => deal.id), servedFromFallback: ApiService.servedFromFallback };
   };
   api.detectPincode = () => ApiService.detectPincodeViaDeviceGps();
+  api.compare = async (query) => {
+    const result = await ApiService.lookupMultiStoreComparison({
+      deals: ApiService.memoryCatalog ?? [],
+      query,
+    });
+    return {
+      dealId: result.dealId,
+      autoIndexed: result.autoIndexed,
+      sourceTag: result.sourceTag,
+      quotes: result.storeQuotes.map(({ store, price, url }) => ({ store, price, url })),
+    };
+  };
   api.renderThrowing = (message) => {
     createRoot(document.createElement("div"), toolkitErrorOptions).render(
       <Throwing message={message} />,

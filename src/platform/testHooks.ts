@@ -66,6 +66,13 @@ export interface TestApi {
   detectPincode?: () => Promise<unknown>;
   /** Renders a screen that throws while rendering, under the app's own error handling. */
   renderThrowing?: (message: string) => void;
+  /** Runs a multi-store comparison as the compare tab would, on the catalog in memory. */
+  compare?: (query: string) => Promise<{
+    dealId: string;
+    autoIndexed: boolean;
+    sourceTag: string;
+    quotes: { store: string; price: number; url: string }[];
+  }>;
 }
 
 declare global {

@@ -1,11 +1,13 @@
 import * as catalog from "./catalog";
 import * as community from "./community";
+import * as compare from "./compare";
 import * as device from "./device";
 import * as household from "./household";
 import * as moderatorCredential from "./moderatorCredential";
 import * as pincode from "./pincode";
 import { reportClientError } from "./errorReports";
 import { getWithRetry } from "./retry";
+import { accurateCardNetPrice } from "../../models/compare";
 import { matchesDealSearch, normalizeSearchQuery } from "../../models/dealSearch";
 import type { Deal } from "../../models/deal";
 
@@ -87,4 +89,11 @@ export class ApiService {
   static moderateCommunityItem = community.moderateCommunityItem;
   static setModeratorCredential = moderatorCredential.setModeratorCredential;
   static hasModeratorCredential = moderatorCredential.hasModeratorCredential;
+
+  // Comparison and link audit
+  static lookupMultiStoreComparison = compare.lookupMultiStoreComparison;
+  static verifyDealLinkOrQuery = compare.verifyDealLinkOrQuery;
+  static fetchCompareSuggestions = compare.fetchCompareSuggestions;
+  static cleanDirtyShareText = compare.cleanDirtyShareText;
+  static accurateCardNetPrice = accurateCardNetPrice;
 }

@@ -1,0 +1,359 @@
+// The multi-store comparison, link audit and compare suggestion calls, answered from the fixture catalog. A
+// product family is one product of the fixture tables: its variants are the product's sizes (storage, pack,
+// screen) found in the catalog, and its store quotes the cheapest deal of each store at the chosen size, so a
+// pasted store link of a fixture deal is compared with the other stores that sell the same product.
+import { istStamp, rupees, wordStart } from "./fixtures/format.mjs";
+import { CATEGORIES } from "./fixtures/products.mjs";
+import { OFFER_TEXTS, STORES } from "./fixtures/stores.mjs";
+
+const exact = (pathname) => (candidate) => candidate === pathname;
+const ok = (body) => ({ body });
+
+const STANDARD_EDITION = "Standard Edition";
+const QUICK_COMMERCE = new Set(["Zepto", "Blinkit", "Swiggy Instamart"]);
+const SELLERS = {
+  "Amazon.in": "Appario Retail",
+  Flipkart: "RetailNet",
+  "Tata CLiQ": "Tata CLiQ Marketplace",
+};
+const MAX_MATCHING_PRODUCTS = 6;
+const MAX_SUGGESTIONS = 20;
+const DEFAULT_SUGGESTIONS = 6;
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+const STORE_PREFIX = new RegExp(
+  `^(${Object.keys(STORES).map(escapeRegExp).join("|")})\\s*[:\\-–]\\s*`,
+  "i",
+);
+const withoutStorePrefix = (title) => title.replace(STORE_PREFIX, "").trim();
+
+const words = (text) => text.toLowerCase().match(/[a-z0-9]{2,}/g) ?? [];
+
+// ---------------------------------------------------------------------------------------------------------------
+// Product families
+
+/** A title template such as "Apple iPhone 16 ({s}) - {v}" as a pattern that gives back its size. */
+function templatePattern(product) {
+  const pattern = escapeRegExp(product.title)
+    .replace(escapeRegExp("{v}"), "(?:.+?)")
+    .replace(escapeRegExp("{s}"), "(?<size>.+?)");
+  return new RegExp(`^${pattern}$`);
+}
+
+const PRODUCTS_BY_CATEGORY = new Map(
+  CATEGORIES.map((category) => [
+    category.name,
+    category.products.map((product) => ({ product, pattern: templatePattern(product) })),
+  ]),
+);
+
+// The catalogs are built once per scenario and frozen, so their families can be worked out once too.
+const familyIndexes = new WeakMap();
+
+/** Every deal's product and size: `{ product, size }` by deal id. */
+function familyIndex(deals) {
+  let index = familyIndexes.get(deals);
+  if (index) return index;
+  index = new Map();
+  for (const deal of deals) {
+    const title = withoutStorePrefix(deal.title);
+    for (const { product, pattern } of PRODUCTS_BY_CATEGORY.get(deal.category) ?? []) {
+      const match = pattern.exec(title);
+      if (!match) continue;
+      index.set(deal.id, { product, size: match.groups?.size ?? STANDARD_EDITION });
+      break;
+    }
+  }
+  familyIndexes.set(deals, index);
+  return index;
+}
+
+/** The deals of `deal`'s product with their sizes, and the sizes in the product's own order. */
+function familyOf(deals, deal) {
+  const index = familyIndex(deals);
+  const own = index.get(deal.id);
+  if (!own) {
+    return {
+      members: [{ deal, size: STANDARD_EDITION }],
+      sizes: [STANDARD_EDITION],
+      size: STANDARD_EDITION,
+    };
+  }
+  const members = deals
+    .filter((candidate) => index.get(candidate.id)?.product === own.product)
+    .map((candidate) => ({ deal: candidate, size: index.get(candidate.id).size }));
+  const order = (own.product.sizes ?? []).map((size) => (Array.isArray(size) ? size[0] : size));
+  const found = new Set(members.map((member) => member.size));
+  const sizes = order.filter((size) => found.has(size));
+  return { members, sizes: sizes.length > 0 ? sizes : [STANDARD_EDITION], size: own.size };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Finding the deal a query names
+
+function httpLink(text) {
+  const candidate = text.match(/https?:\/\/\S+/)?.[0];
+  if (!candidate) return null;
+  try {
+    return new URL(candidate);
+  } catch {
+    return null;
+  }
+}
+
+/** The part of a store link that names the product: host without "www." and path, lower-cased. */
+const linkKey = (url) =>
+  `${url.hostname.toLowerCase().replace(/^www\./, "")}${url.pathname.replace(/\/+$/, "")}`.toLowerCase();
+
+/** A product's page on its store, however the link is dressed: Amazon's by its ASIN, others by host and path. */
+function dealAtLink(deals, link) {
+  const asin = link.pathname.match(/\/(?:dp|gp\/product)\/([A-Z0-9]{10})/i)?.[1]?.toUpperCase();
+  if (asin) return deals.find((deal) => deal.asin === asin);
+  const key = linkKey(link);
+  return deals.find((deal) => linkKey(new URL(deal.url)) === key);
+}
+
+/** The deal a comparison or audit is about: by id, by its store link, by its title, or by every word of it. */
+function dealForQuery(deals, query, dealId = "") {
+  const byId = dealId === "" ? undefined : deals.find((deal) => deal.id === dealId);
+  if (byId) return byId;
+  const link = httpLink(query);
+  if (link) return dealAtLink(deals, link);
+  const title = withoutStorePrefix(query).toLowerCase();
+  if (title === "") return undefined;
+  const sameTitle = deals.find((deal) => withoutStorePrefix(deal.title).toLowerCase() === title);
+  if (sameTitle) return sameTitle;
+  const terms = words(query).map((word) => new RegExp(`\\b${word}\\b`));
+  if (terms.length === 0) return undefined;
+  return deals.find((deal) => terms.every((term) => term.test(deal.title.toLowerCase())));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Quotes
+
+/** The store's best card offer the price qualifies for, as the app's quote shows it. */
+function bestCard(deal) {
+  let best = { discount: 0, label: "No card offer" };
+  for (const [bank, rate, cap, minimum] of STORES[deal.merchant]?.offers ?? []) {
+    if (deal.salePrice < minimum) continue;
+    const discount = Math.min(cap, Math.round(deal.salePrice * rate));
+    if (discount > best.discount) {
+      best = { discount, label: OFFER_TEXTS[bank](rupees(discount), deal.merchant)[0] };
+    }
+  }
+  return best;
+}
+
+function delivery(deal) {
+  if (QUICK_COMMERCE.has(deal.merchant)) return "10-Minute Delivery";
+  return deal.salePrice >= 499 ? "Free Delivery" : `${rupees(40)} Delivery`;
+}
+
+/**
+ * The cheapest deal of each store among `deals`, cheapest store first, ranked; `own` stands for its store
+ * whatever its price, since that is the page the user is looking at.
+ */
+function storeQuotes(deals, own) {
+  const cheapest = new Map();
+  for (const deal of deals) {
+    const held = cheapest.get(deal.merchant);
+    if (!held || deal.salePrice < held.salePrice) cheapest.set(deal.merchant, deal);
+  }
+  if (own) cheapest.set(own.merchant, own);
+  const ranked = [...cheapest.values()].sort((a, b) => a.salePrice - b.salePrice);
+  const lowest = ranked[0]?.salePrice ?? 0;
+  return ranked.map((deal, index) => {
+    const card = bestCard(deal);
+    return {
+      rank: index + 1,
+      store: deal.merchant,
+      seller: SELLERS[deal.merchant] ?? `${deal.merchant} Retail`,
+      price: deal.salePrice,
+      mrp: deal.mrp,
+      card_net_price: Math.max(1, deal.salePrice - card.discount),
+      card_label: card.label,
+      delivery: delivery(deal),
+      image: deal.image,
+      url: deal.url,
+      is_cheapest: index === 0,
+      price_diff_from_cheapest: deal.salePrice - lowest,
+      deal_id: deal.id,
+    };
+  });
+}
+
+/** One deal per size of the family besides `size`, the cheapest of each. */
+function otherSizes(members, size) {
+  const bySize = new Map();
+  for (const member of members) {
+    if (member.size === size) continue;
+    const held = bySize.get(member.size);
+    if (!held || member.deal.salePrice < held.salePrice) bySize.set(member.size, member.deal);
+  }
+  return [...bySize.values()].slice(0, MAX_MATCHING_PRODUCTS);
+}
+
+/** What the service answers for a product it does not track: no quotes, so the app looks it up itself. */
+const untracked = (query) => ({
+  deal_id: "",
+  canonical_title: query,
+  variants: [STANDARD_EDITION],
+  selected_variant: STANDARD_EDITION,
+  auto_indexed: true,
+  source_tag: "ON-DEMAND AFFILIATE LOOKUP",
+  checked_ist: istStamp(),
+  stores: [],
+  matching_products: [],
+});
+
+function comparison(deals, deal, variant) {
+  const family = familyOf(deals, deal);
+  const size = variant === "" ? family.size : variant;
+  if (!family.sizes.includes(size)) return untracked(withoutStorePrefix(deal.title));
+  const offers = family.members.filter((member) => member.size === size).map(({ deal: d }) => d);
+  const own = offers.find((offer) => offer.id === deal.id);
+  const stores = storeQuotes(offers, own);
+  const cheapest = stores[0];
+  const shown = own ?? offers.find((offer) => offer.id === cheapest.deal_id);
+  return {
+    deal_id: shown.id,
+    canonical_title: withoutStorePrefix(shown.title),
+    category: shown.category,
+    image: cheapest.image,
+    variants: family.sizes,
+    selected_variant: size,
+    mrp: Math.max(...offers.map((offer) => offer.mrp)),
+    tracked_low: Math.min(...offers.map((offer) => offer.observedLow)),
+    cheapest_price: cheapest.price,
+    cheapest_net_price: cheapest.card_net_price,
+    cheapest_store: cheapest.store,
+    max_savings_spread: stores.at(-1).price - cheapest.price,
+    auto_indexed: false,
+    source_tag: "IN TRACKED DB + MULTI-STORE CHECK",
+    checked_ist: istStamp(),
+    stores,
+    matching_products: otherSizes(family.members, size),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Verdicts
+
+const mrpRaised = (deal) => deal.history[0].mrp < deal.mrp;
+
+function verdict(deal) {
+  const price = rupees(deal.salePrice);
+  if (mrpRaised(deal)) {
+    return {
+      buy_score: deal.buyScore || 42,
+      verdict_title: "WAIT — MRP Raised Before Sale",
+      pre_sale_check: `NOTICE — The printed MRP went from ${rupees(deal.history[0].mrp)} to ${rupees(deal.mrp)} while we tracked it; the claimed ${deal.claimedDiscountPct}% off overstates the saving.`,
+    };
+  }
+  if (deal.salePrice <= deal.observedLow) {
+    return {
+      buy_score: deal.buyScore || 92,
+      verdict_title: "STRONG BUY — At Tracked Low",
+      pre_sale_check: `PASSED — Current ${price} is the lowest price in ${deal.daysTracked} days of tracking.`,
+    };
+  }
+  return {
+    buy_score: deal.buyScore || 68,
+    verdict_title: "FAIR PRICE — Above Tracked Low",
+    pre_sale_check: `NOTICE — Current ${price} is ${rupees(deal.salePrice - deal.observedLow)} above the tracked low of ${rupees(deal.observedLow)}.`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Suggestions
+
+function suggestionLimit(url) {
+  const text = url.searchParams.get("limit") ?? "";
+  const value = /^\d+$/.test(text) ? Number(text) : 0;
+  return value >= 1 ? Math.min(value, MAX_SUGGESTIONS) : DEFAULT_SUGGESTIONS;
+}
+
+/** Deals whose title has every typed word at a word start, one per product title (the cheapest store's). */
+function suggestedDeals(deals, query) {
+  const terms = query
+    .toLowerCase()
+    .split(/[^\p{L}\p{M}\p{N}]+/u)
+    .filter((word) => word !== "")
+    .map(wordStart);
+  if (terms.length === 0) return [];
+  const byTitle = new Map();
+  for (const deal of deals) {
+    const title = withoutStorePrefix(deal.title);
+    if (!terms.every((term) => term.test(title.toLowerCase()))) continue;
+    const key = title.toLowerCase();
+    const held = byTitle.get(key);
+    if (!held || deal.salePrice < held.salePrice) byTitle.set(key, deal);
+  }
+  return [...byTitle.values()];
+}
+
+const suggestion = (deal) => ({
+  id: deal.id,
+  title: withoutStorePrefix(deal.title),
+  merchant: deal.merchant,
+  category: deal.category,
+  salePrice: deal.salePrice,
+  mrp: deal.mrp,
+  observedLow: deal.observedLow,
+  image: deal.image,
+  source: "TRACKED_DB",
+  badge: deal.salePrice <= deal.observedLow ? "At Tracked Low" : "",
+});
+
+const liveSearch = (query) => ({
+  id: "",
+  title: query,
+  merchant: "Amazon.in + Flipkart",
+  category: "Live Multi-Store Search",
+  salePrice: 0,
+  image: "",
+  source: "LIVE_AFFILIATE",
+});
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routes
+
+export const compareRoutes = [
+  {
+    method: "GET",
+    match: exact("/api/compare/lookup"),
+    handle: ({ state, url }) => {
+      const query = (url.searchParams.get("q") ?? "").trim();
+      const deal = dealForQuery(state.deals, query, url.searchParams.get("deal_id") ?? "");
+      const variant = (url.searchParams.get("variant") ?? "").trim();
+      return ok(deal ? comparison(state.deals, deal, variant) : untracked(query));
+    },
+  },
+  {
+    method: "GET",
+    match: exact("/api/verify-link"),
+    handle: ({ state, url }) => {
+      const query = (url.searchParams.get("q") ?? "").trim();
+      const deal = dealForQuery(state.deals, query);
+      if (!deal) return ok({ status: "not_tracked", deal: null, cross_store_comparisons: [] });
+      return ok({
+        status: "ok",
+        deal,
+        ...verdict(deal),
+        cross_store_comparisons: comparison(state.deals, deal, "").stores,
+      });
+    },
+  },
+  {
+    method: "GET",
+    match: exact("/api/compare/suggest"),
+    handle: ({ state, url }) => {
+      const query = (url.searchParams.get("q") ?? "").trim();
+      const found = suggestedDeals(state.deals, query);
+      if (found.length === 0) return ok({ suggestions: [] });
+      const tracked = found.slice(0, suggestionLimit(url) - 1).map(suggestion);
+      return ok({ suggestions: [...tracked, liveSearch(query)] });
+    },
+  },
+];
