@@ -10,6 +10,9 @@ async function openHome(page: import("@playwright/test").Page) {
   await page.goto("/");
 }
 
+/** The first built-in sample deal: shown only when neither the backend nor a stored catalog answers. */
+const SAMPLE_TITLE = "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)";
+
 const feedItems = (page: import("@playwright/test").Page) =>
   page.getByTestId("deal-feed").locator("ion-item");
 
@@ -19,7 +22,6 @@ test("the feed shows the backend's deals and keeps the catalog; a reload revalid
 }) => {
   await openHome(page);
   await expect(feedItems(page)).toHaveCount(30);
-  await expect(page.getByTestId("deal-feed")).toHaveAttribute("data-fallback", "false");
   const stored = await page.evaluate(() =>
     localStorage.getItem("CapacitorStorage.cached_deals_catalog"),
   );
@@ -118,7 +120,8 @@ const FAULTS: [string, object][] = [
   ["truncated JSON", { body: "truncated-json" }],
   ["invalid UTF-8", { body: "invalid-utf8" }],
   ["an HTML body", { body: "html" }],
-  ["dropped connections", { count: 3, body: "reset" }],
+  // The browser itself retries a request whose reused connection drops, so each app attempt can take two.
+  ["dropped connections", { count: 10, body: "reset" }],
 ];
 
 for (const [name, fault] of FAULTS) {
@@ -127,7 +130,7 @@ for (const [name, fault] of FAULTS) {
     page.on("pageerror", (error) => errors.push(String(error)));
     await backend.control("fail", { ...fault, path: "/api/deals" });
     await openHome(page);
-    await expect(page.getByTestId("deal-feed")).toHaveAttribute("data-fallback", "true");
+    await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
     await expect(feedItems(page)).toHaveCount(5);
     expect(errors).toEqual([]);
     const reports = (await backend.requests()).filter((r) => r.path === "/api/client-error");
@@ -140,8 +143,6 @@ for (const [name, fault] of FAULTS) {
 test("a backend that refuses connections leaves the sample deals", async ({ page }) => {
   await setTestConfig(page, { backendHost: "http://127.0.0.1:9" });
   await openHome(page);
-  await expect(page.getByTestId("deal-feed")).toHaveAttribute("data-fallback", "true", {
-    timeout: 10_000,
-  });
+  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 10_000 });
   await expect(feedItems(page)).toHaveCount(5);
 });

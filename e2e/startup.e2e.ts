@@ -16,7 +16,7 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
   // Record the theme at the moment the home screen first appears.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
-      if (document.querySelector("[data-testid=home-language]")) {
+      if (document.querySelector("nav[role=tablist]")) {
         (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome =
           document.documentElement.classList.contains("ion-palette-dark");
         observer.disconnect();
@@ -24,8 +24,8 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto("/");
-  await expect(page.getByTestId("home-language")).toHaveText("தமிழ்");
-  await expect(page.getByText("ஒப்பிடு")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "இன்று" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "ஒப்பிடு" })).toBeVisible();
   // The Tamil text is drawn with the bundled font, not whatever the device happens to have.
   await expect
     .poll(() =>
@@ -48,8 +48,8 @@ test("finishing the wizard with Hindi shows home in Hindi without a reload", asy
   await page.getByRole("radio", { name: "हिन्दी" }).click();
   await expect(page.getByText("अपनी भाषा चुनें")).toBeVisible();
   await page.getByRole("button", { name: "शुरू करें" }).click();
-  await expect(page.getByTestId("home-language")).toHaveText("हिन्दी");
-  await expect(page.getByText("तुलना")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "तुलना" })).toBeVisible();
+  await expect(page.locator("#zv-language-menu")).toHaveText(/HI/);
   expect(
     await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
   ).toBe(true);

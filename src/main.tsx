@@ -16,7 +16,8 @@ import { bindThemeModeToDocument } from "./app/themeMode";
 import { ZorvikApp } from "./app/ZorvikApp";
 import { NotificationService } from "./services/NotificationService";
 
-setupIonicReact({ mode: "md" });
+// The host delivers the back gesture as a "backbutton" event; the home screen decides what it does.
+setupIonicReact({ mode: "md", hardwareBackButton: true });
 
 if (__TEST_HOOKS__) {
   const { installTestHooks } = await import("./platform/testHooks");

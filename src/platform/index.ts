@@ -1,3 +1,5 @@
+import type { AppLifecycle } from "./appLifecycle";
+import { deviceAppLifecycle } from "./capacitorAppLifecycle";
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
 import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
 import { systemClock, type Clock } from "./clock";
@@ -8,6 +10,7 @@ import { deviceNotificationsChannel, type NotificationsChannel } from "./notific
 import { deviceShareIntentChannel, type ShareIntentChannel } from "./shareIntentChannel";
 import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 
+export type { AppLifecycle } from "./appLifecycle";
 export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
 export type { KeyValueStore } from "./keyValueStore";
@@ -33,6 +36,7 @@ export interface Platform {
   notifications: NotificationsChannel;
   shareIntent: ShareIntentChannel;
   speech: SpeechChannel;
+  lifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;
@@ -48,6 +52,7 @@ export function platform(): Platform {
     notifications: deviceNotificationsChannel,
     shareIntent: deviceShareIntentChannel,
     speech: deviceSpeechChannel,
+    lifecycle: deviceAppLifecycle,
   };
   return current;
 }

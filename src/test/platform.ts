@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from "../platform/appLifecycle";
 import { InProcessCatalogParser } from "../platform/catalogParser";
 import { FakeClock } from "../platform/clock";
 import {
@@ -11,8 +12,9 @@ import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
 
 /**
- * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser and native
- * channels that answer as a host with nothing to give until the test says otherwise.
+ * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser, native
+ * channels that answer as a host with nothing to give until the test says otherwise, and a lifecycle the test
+ * moves.
  */
 export function fakeDevice(
   initial: Record<string, string> = {},
@@ -26,6 +28,7 @@ export function fakeDevice(
   const notifications = new FakeNotificationsChannel();
   const shareIntent = new FakeShareIntentChannel();
   const speech = new FakeSpeechChannel();
+  const lifecycle = new FakeAppLifecycle();
   const parts = {
     store,
     clock,
@@ -35,6 +38,7 @@ export function fakeDevice(
     notifications,
     shareIntent,
     speech,
+    lifecycle,
   };
   overridePlatform(parts);
   return parts;

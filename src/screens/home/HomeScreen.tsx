@@ -1,69 +1,328 @@
 import {
+  IonButton,
+  IonButtons,
   IonChip,
   IonContent,
+  IonFooter,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuButton,
   IonNote,
   IonPage,
+  IonPopover,
   IonText,
-  IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import {
+  bookmark,
+  bookmarkOutline,
+  calculator,
+  calculatorOutline,
+  chevronForward,
+  globeOutline,
+  locationOutline,
+  scale,
+  scaleOutline,
+  sparklesOutline,
+  storefront,
+  storefrontOutline,
+  sunny,
+  sunnyOutline,
+} from "ionicons/icons";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { AppTranslations } from "../../l10n/AppTranslations";
-import { languageName, normalizeLanguageCode } from "../../l10n/languages";
+import { useContext, useEffect, useRef, useState, type CSSProperties } from "react";
+import { ThemeBrightnessContext } from "../../app/usePalette";
 import { Deal } from "../../models/deal";
-import { HomeFeedState } from "./HomeFeedState";
+import { platform } from "../../platform";
+import { cssColor } from "../../theme/palette";
+import "./HomeFrame.css";
+import { HomeScreenState } from "./HomeScreenState";
+import { HomeSurfaces } from "./HomeSurfaces";
+import { HomeSurfacesView } from "./HomeSurfacesView";
+import { drawerHeader, drawerSections, pinChipText, tabLabels } from "./state/frame";
+import { LANGUAGE_MENU } from "./state/tables";
 
-const TAB_KEYS = ["all_offers", "nav_compare", "nav_saved", "nav_tools"] as const;
+const MENU_ID = "zv-drawer";
+const CONTENT_ID = "zv-home";
 const SHOWN_DEALS = 30;
+const TAB_ICONS = [
+  [sunnyOutline, sunny],
+  [scaleOutline, scale],
+  [bookmarkOutline, bookmark],
+  [calculatorOutline, calculator],
+  [storefrontOutline, storefront],
+] as const;
+
+/** Ionic styles its parts through CSS custom properties, which React's style type does not list. */
+const cssVars = (vars: Record<string, string | number>) => vars as CSSProperties;
 
 export interface HomeScreenProps {
   languageCode: string;
 }
 
-/** The main screen; for now its language, its tabs' names and a plain list of the feed. */
-export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScreenProps) {
-  const code = normalizeLanguageCode(languageCode);
-  const [feed] = useState(() => new HomeFeedState());
-
-  useEffect(() => {
-    feed.setMounted(true);
-    void feed.load();
-    return () => feed.setMounted(false);
-  }, [feed]);
-
+const Drawer = observer(function Drawer({
+  state,
+  surfaces,
+}: {
+  state: HomeScreenState;
+  surfaces: HomeSurfaces;
+}) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => surfaces.drawerOpen,
+        (open) => void (open ? menu.current?.open() : menu.current?.close()),
+      ),
+    [surfaces],
+  );
+  const p = state._p;
+  const header = drawerHeader(state);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Zorvik</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" lang={code}>
-        <IonText>
-          <h2 data-testid="home-language">{languageName(code)}</h2>
-        </IonText>
-        <div>
-          {TAB_KEYS.map((key) => (
-            <IonChip key={key}>{AppTranslations.get(key, code)}</IonChip>
-          ))}
+    <IonMenu
+      ref={menu}
+      menuId={MENU_ID}
+      contentId={CONTENT_ID}
+      type="overlay"
+      onIonDidOpen={() => surfaces.setDrawerOpen(true)}
+      onIonDidClose={() => surfaces.setDrawerOpen(false)}
+    >
+      <IonContent>
+        <div
+          className="zv-drawer-header"
+          style={{ background: p.isDark ? cssColor(p.surfaceAlt) : "#13221d" }}
+        >
+          <span className="zv-badge" style={{ background: cssColor(p.accent) }}>
+            ZV
+          </span>
+          <h2>{header.title}</h2>
+          <p style={{ color: "#a7f3d0" }}>{header.subtitle}</p>
         </div>
-        <IonList data-testid="deal-feed" data-fallback={String(feed.servedFromFallback)}>
-          {feed.deals.slice(0, SHOWN_DEALS).map((deal) => (
-            <IonItem key={deal.id || deal.title}>
-              <IonLabel className="ion-text-wrap">
-                <h3>{deal.cleanTitle}</h3>
-                <p>{deal.merchant}</p>
-              </IonLabel>
-              <IonNote slot="end">₹{Deal.formatInr(deal.salePrice)}</IonNote>
-            </IonItem>
+        <IonList lang={state._currentLang}>
+          {drawerSections(state).map((section) => (
+            <div key={section.label}>
+              <IonListHeader>
+                <IonLabel>{section.label}</IonLabel>
+              </IonListHeader>
+              {section.rows.map((row) => (
+                <IonItem
+                  key={row.id}
+                  button
+                  detail={false}
+                  className="zv-drawer-row"
+                  onClick={() => state._onDrawerRowTap(row.id)}
+                  style={
+                    row.highlighted
+                      ? cssVars({
+                          "--background": cssColor(p.accentSoft),
+                          border: `1px solid ${cssColor(p.accentBorder)}`,
+                          color: cssColor(p.accent),
+                        })
+                      : undefined
+                  }
+                >
+                  <IonLabel>
+                    <h3>{row.title}</h3>
+                    <p>{row.subtitle}</p>
+                  </IonLabel>
+                  {row.badge ? (
+                    <span slot="end" className="zv-pill" style={{ background: cssColor(p.accent) }}>
+                      {row.badge}
+                    </span>
+                  ) : null}
+                  <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+                </IonItem>
+              ))}
+            </div>
           ))}
         </IonList>
       </IonContent>
-    </IonPage>
+    </IonMenu>
+  );
+});
+
+const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScreenState }) {
+  return (
+    <>
+      <IonButton id="zv-language-menu" aria-label="Language">
+        <IonIcon slot="start" icon={globeOutline} />
+        {state._currentLang.toUpperCase()}
+      </IonButton>
+      <IonPopover trigger="zv-language-menu" dismissOnSelect>
+        <IonList>
+          {LANGUAGE_MENU.map((entry) => (
+            <IonItem
+              key={entry.code}
+              button
+              detail={false}
+              lang={entry.code}
+              onClick={() => void state._onLanguageMenuSelected(entry.code)}
+            >
+              {entry.label}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+});
+
+const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState }) {
+  return (
+    <IonList data-testid="deal-feed" data-loading={String(state._isLoading)}>
+      {state._deals.slice(0, SHOWN_DEALS).map((deal) => (
+        <IonItem
+          key={deal.id || deal.title}
+          button
+          detail={false}
+          onClick={() => state._showPriceLog(deal)}
+        >
+          <IonLabel className="ion-text-wrap">
+            <h3>{deal.cleanTitle}</h3>
+            <p>{deal.merchant}</p>
+          </IonLabel>
+          <IonNote slot="end">₹{Deal.formatInr(deal.salePrice)}</IonNote>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+});
+
+/** A tool tab whose contents arrive with their own work; it shows its name. */
+function ToolTabStandIn({ title }: { title: string }) {
+  return (
+    <IonText>
+      <h2 className="ion-padding">{title}</h2>
+    </IonText>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenState }) {
+  const p = state._p;
+  const saved = state._savedDealIds.size;
+  return (
+    <IonFooter>
+      <IonToolbar className="zv-tab-bar">
+        <nav role="tablist" className="zv-tabs">
+          {tabLabels(state).map((label, index) => {
+            const selected = state._tabIndex === index;
+            const [outline, filled] = TAB_ICONS[index]!;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="zv-tab"
+                style={{ background: selected ? cssColor(p.accentSoft) : "transparent" }}
+                onClick={() => state._selectTab(index)}
+              >
+                <IonIcon icon={selected ? filled : outline} aria-hidden="true" />
+                <span>
+                  {label}
+                  {index === 2 && saved > 0 ? (
+                    <span
+                      className="zv-pill"
+                      style={{ background: cssColor(p.danger), marginLeft: 4 }}
+                    >
+                      {saved}
+                    </span>
+                  ) : null}
+                </span>
+              </button>
+            );
+          })}
+        </nav>
+      </IonToolbar>
+    </IonFooter>
+  );
+});
+
+/** The main screen: app bar, five tabs kept alive, bottom bar and drawer. */
+export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScreenProps) {
+  const brightness = useContext(ThemeBrightnessContext);
+  const [surfaces] = useState(
+    () =>
+      new HomeSurfaces({
+        leaveApp: () => void platform().lifecycle.exitApp(),
+        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      }),
+  );
+  const [state] = useState(
+    () => new HomeScreenState({ languageCode, presenter: surfaces.presenter, brightness }),
+  );
+
+  useEffect(() => state.setBrightness(brightness), [state, brightness]);
+
+  useEffect(() => {
+    state.setMounted(true);
+    state.initState();
+    return () => {
+      state.setMounted(false);
+      state.dispose();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (
+        event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+      ).detail.register(10, () => state._onBackPressed());
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
+  }, [state]);
+
+  const p = state._p;
+  const labels = tabLabels(state);
+  return (
+    <>
+      <Drawer state={state} surfaces={surfaces} />
+      <IonPage id={CONTENT_ID} style={{ background: cssColor(p.background) }}>
+        <IonHeader>
+          <IonToolbar style={cssVars({ "--background": cssColor(p.surface) })}>
+            <IonButtons slot="start">
+              <IonMenuButton menu={MENU_ID} />
+            </IonButtons>
+            <div className="zv-app-title" slot="start">
+              <span className="zv-badge" style={{ background: cssColor(p.accent) }}>
+                ZV
+              </span>
+              Zorvik
+            </div>
+            <IonButtons slot="end">
+              <IonChip className="zv-chip" onClick={state._showPincodeSheet}>
+                <IonIcon icon={locationOutline} />
+                <IonLabel>{pinChipText(state)}</IonLabel>
+              </IonChip>
+              <IonChip className="zv-chip" onClick={state._openAskZorvikSheet}>
+                <IonIcon icon={sparklesOutline} />
+                <IonLabel>Ask</IonLabel>
+              </IonChip>
+              <LanguageMenu state={state} />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent lang={state._currentLang}>
+          {labels.map((label, index) => (
+            <section
+              key={index}
+              className="zv-tab-body"
+              hidden={state._tabIndex !== index}
+              aria-label={label}
+            >
+              {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
+            </section>
+          ))}
+        </IonContent>
+        <BottomBar state={state} />
+      </IonPage>
+      <HomeSurfacesView surfaces={surfaces} lang={state._currentLang} />
+    </>
   );
 });

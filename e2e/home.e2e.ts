@@ -1,0 +1,101 @@
+import type { Page } from "@playwright/test";
+import { expect, seedStore, test } from "./fixtures";
+
+const STORED_TITLE = "Stored Kaju Pack from last session (1 kg)";
+const storedCatalog = JSON.stringify({
+  deals: [
+    {
+      id: "stored-kaju",
+      title: STORED_TITLE,
+      merchant: "Zepto",
+      salePrice: 899,
+      mrp: 1299,
+      category: "Grocery & Quick-Commerce",
+      image: "https://img.example/kaju.jpg",
+    },
+  ],
+});
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+
+async function openDrawer(page: Page) {
+  await page.getByRole("button", { name: "menu" }).click();
+  await expect(page.locator("ion-menu")).toHaveClass(/show-menu/);
+}
+
+test("home shows the stored catalog at once, then the fresh deals", async ({ page, backend }) => {
+  await backend.control("fail", { path: "/api/deals", delayMs: 1500 });
+  await seedStore(page, { onboarding_done: "true", cached_deals_catalog: storedCatalog });
+  await page.goto("/");
+  await expect(page.getByText(STORED_TITLE)).toBeVisible();
+  await expect(page.getByTestId("deal-feed").locator("ion-item")).toHaveCount(30, {
+    timeout: 10_000,
+  });
+  await expect(page.getByText(STORED_TITLE)).toHaveCount(0);
+});
+
+test("tabs, back handling and the language menu", async ({ page }) => {
+  await seedStore(page, { onboarding_done: "true" });
+  await page.goto("/");
+  for (const name of ["Compare", "Watchlist", "Calculators", "Kitchen", "Today"]) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("region", { name })).toBeVisible();
+  }
+
+  await tab(page, "Watchlist").click();
+  await back(page);
+  await expect(tab(page, "Today")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("region", { name: "Today" })).toBeVisible();
+
+  await page.locator("#zv-language-menu").click();
+  await page.getByText("தமிழ் (Tamil)").click();
+  await expect(tab(page, "இன்று")).toBeVisible();
+  await expect(tab(page, "ஒப்பிடு")).toBeVisible();
+  await expect(page.getByText("பின்கோடு", { exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.user_language")))
+    .toBe("ta");
+
+  await page.locator("#zv-language-menu").click();
+  await page.getByText("English (English)").click();
+  await expect(tab(page, "Today")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.user_language")))
+    .toBe("en");
+});
+
+test("every drawer row opens its page or sheet, which closes again", async ({ page }) => {
+  await seedStore(page, { onboarding_done: "true", user_pincode_v1: "600042" });
+  await page.goto("/");
+  await openDrawer(page);
+  await expect(page.getByText("PIN 600042 · No cards · EN")).toBeVisible();
+  const rows: [string, string][] = [
+    ["AI List Scanner & Order Splitter", "AI List Scanner & Order Splitter"],
+    ["Dorire Varedo (₹/kg Hub)", "Dorire Varedo (₹/kg Hub)"],
+    ["Fresh Vegetables & Fruits (₹/kg)", "Fresh Vegetables & Fruits (₹/kg)"],
+    ["Dawai & Jan Aushadhi (₹/Strip)", "Dawai & Jan Aushadhi (₹/Strip)"],
+    ["Smart Bill Memory & Portions", "Smart Bill Memory & Portions"],
+    ["My Savings & Warranty Vault", "My Savings & Warranty Vault"],
+    ["BOGO & Multi-Buy Combos", "BOGO & Multi-Buy Combos Hub"],
+    ["Community Deals & Share", "Community Deals & Share"],
+    ["Share links from Amazon & Flipkart", "Share links from Amazon & Flipkart"],
+    ["Share Your Suggestions & Feedback", "Share Your Suggestions & Feedback"],
+    ["Settings, Alerts & 9 Languages", "Settings"],
+  ];
+  for (const [row, title] of rows) {
+    await page.locator("ion-menu ion-item").filter({ hasText: row }).first().click();
+    const surface = page
+      .locator("ion-modal")
+      .filter({ has: page.getByText(title, { exact: true }) });
+    await expect(surface).toBeVisible();
+    await surface.getByRole("button", { name: "Close" }).click();
+    await expect(surface).toBeHidden();
+    await openDrawer(page);
+  }
+  // The hubs just opened lose their "new" badges for good.
+  await expect(page.locator("ion-menu .zv-pill").filter({ hasText: /^(Voice|Try)$/ })).toHaveCount(
+    0,
+  );
+});

@@ -1,0 +1,392 @@
+import { makeAutoObservable, observableRef } from "mobx";
+import { AppTranslations, type TranslationKey } from "../../l10n/AppTranslations";
+import { allCategories, type BogoOffer } from "../../l10n/categories";
+import type {
+  CompareSuggestionItem,
+  DealAuditResult,
+  MultiStoreCompareResult,
+} from "../../models/compare";
+import type { Deal } from "../../models/deal";
+import type { FiredAlertEntry } from "../../services/preferences/notificationBookkeeping";
+import { DEFAULT_KITCHEN_STAPLES } from "../../services/preferences/PreferencesService";
+import type { KeywordWatch } from "../../services/preferences/priceWatches";
+import type { RecentlyViewedEntry } from "../../services/preferences/recentlyViewed";
+import type { SavedOfferMeta } from "../../services/preferences/savedOfferMeta";
+import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
+import { platform } from "../../platform";
+import { AppPalette, type Brightness } from "../../theme/palette";
+import type { HomePresenter } from "./HomePresenter";
+import { FeedScrollController, TextController } from "./state/controllers";
+import * as feed from "./state/feed";
+import * as frame from "./state/frame";
+import { OwnedTasks } from "./state/ownedTasks";
+import * as startup from "./state/startup";
+import {
+  ALL_OFFERS,
+  ALL_STORES,
+  BUILT_IN_SALE_CALENDAR,
+  CATEGORY_OPTIONS,
+  STORE_OPTIONS,
+  zeroMonthlyCardSpend,
+  type SaleCalendarRow,
+} from "./state/tables";
+import * as tools from "./state/tools";
+
+export type { SaleCalendarRow } from "./state/tables";
+
+export interface HomeScreenStateOptions {
+  /** The language the screen was made for; the root makes a new screen when the stored language changes. */
+  languageCode: string;
+  presenter: HomePresenter;
+  brightness?: Brightness;
+}
+
+/**
+ * The one state of the home screen, shared by its feed and its tool tabs. Collections are never changed in place:
+ * every change assigns a new list, set or map.
+ */
+export class HomeScreenState {
+  _currentLang: string;
+  _refreshTimer: ReturnType<typeof setInterval> | null = null;
+  readonly _feedScroll = new FeedScrollController();
+  _tabIndex = 0;
+  _selectedCategory = ALL_OFFERS;
+  _selectedStore = ALL_STORES;
+  _sortKey = "hot";
+  _searchQuery = "";
+  _currentPage = 1;
+  _pageSize = 15;
+  _compactView = false;
+  _deals: readonly Deal[] = [];
+  _allDeals: readonly Deal[] = [];
+  _savedDealIds: ReadonlySet<string> = new Set();
+  _savedMetaById: ReadonlyMap<string, SavedOfferMeta> = new Map();
+  _savedFolders: readonly string[] = BUILT_IN_SAVED_FOLDERS;
+  _selectedFolder = "All Saved";
+  _watchlistSubTab = 0;
+  _recentlyViewed: readonly RecentlyViewedEntry[] = [];
+  _compareSelection: ReadonlySet<string> = new Set();
+  _monthlyCardSpend: ReadonlyMap<string, number> = zeroMonthlyCardSpend();
+  _capMeterCard = "SBI";
+  _calculatorSegment = 0;
+  _saleCalendar: readonly SaleCalendarRow[] = BUILT_IN_SALE_CALENDAR;
+  _myBankCards: ReadonlySet<string> = new Set();
+  _isLoading = true;
+  readonly _searchController = new TextController();
+  readonly _compareController = new TextController();
+  _auditResult: DealAuditResult | null = null;
+  _compareResult: MultiStoreCompareResult | null = null;
+  _inlineCompareResult: MultiStoreCompareResult | null = null;
+  _inlineCompareBusy = false;
+  _inlineCompareKey = "";
+  _inlineSuggestions: readonly CompareSuggestionItem[] = [];
+  _compareSuggestions: readonly CompareSuggestionItem[] = [];
+  _isAuditing = false;
+  readonly _packAPriceController = new TextController();
+  readonly _packAWeightController = new TextController();
+  readonly _packBPriceController = new TextController();
+  readonly _packBWeightController = new TextController();
+  readonly _cardSpendController = new TextController();
+  _calcCard = "SBI";
+  _emiMonths = 6;
+  _stackPageCoupon = false;
+  _stackExchange = false;
+  _quietDayMode = false;
+  _hubSegment = 0;
+  _priceBand = "ALL";
+  _quickPill = "ALL";
+  _clipboardLink = "";
+  readonly _vaultCodeController = new TextController();
+  readonly _wishlistController = new TextController();
+  readonly _watchKeywordController = new TextController();
+  readonly _watchMaxPriceController = new TextController();
+  _dismissedHints: ReadonlySet<string> = new Set();
+  _visitedHubs: ReadonlySet<string> = new Set();
+  _isImportingWishlist = false;
+  _importSummary = "";
+  _watchBackInStock = true;
+  _watchDrop15 = true;
+  _keywordWatches: readonly KeywordWatch[] = [];
+  _firedAlertHistory: readonly FiredAlertEntry[] = [];
+  _bogoOffers: readonly BogoOffer[] = [];
+  _bogoTypeFilter = "ALL";
+  _bogoCategoryFilter = "ALL";
+  _selectedCategories: readonly string[] = allCategories;
+  _kitchenStaples: ReadonlySet<string> = new Set(DEFAULT_KITCHEN_STAPLES);
+  _pincode = "";
+  _auditChecksCount = 0;
+  _isVaultSyncing = false;
+  _lastPayload = "";
+  _lastPayloadAtMs = 0;
+  readonly _categoryOptions: readonly string[] = CATEGORY_OPTIONS;
+  readonly _storeOptions: readonly string[] = STORE_OPTIONS;
+
+  /** Set by the view: true while the screen is shown. Every step after a wait checks it. */
+  mounted = false;
+  _brightness: Brightness;
+  readonly presenter: HomePresenter;
+  /** The timers and listeners released by `dispose`. */
+  readonly tasks = new OwnedTasks();
+  private started = false;
+
+  constructor({ languageCode, presenter, brightness = "light" }: HomeScreenStateOptions) {
+    this._currentLang = languageCode;
+    this.presenter = presenter;
+    this._brightness = brightness;
+    makeAutoObservable<this, "started">(
+      this,
+      {
+        _refreshTimer: false,
+        _feedScroll: false,
+        _deals: observableRef,
+        _allDeals: observableRef,
+        _savedDealIds: observableRef,
+        _savedMetaById: observableRef,
+        _savedFolders: observableRef,
+        _recentlyViewed: observableRef,
+        _compareSelection: observableRef,
+        _monthlyCardSpend: observableRef,
+        _saleCalendar: observableRef,
+        _myBankCards: observableRef,
+        _auditResult: observableRef,
+        _compareResult: observableRef,
+        _inlineCompareResult: observableRef,
+        _inlineSuggestions: observableRef,
+        _compareSuggestions: observableRef,
+        _dismissedHints: observableRef,
+        _visitedHubs: observableRef,
+        _keywordWatches: observableRef,
+        _firedAlertHistory: observableRef,
+        _bogoOffers: observableRef,
+        _selectedCategories: observableRef,
+        _kitchenStaples: observableRef,
+        // The repeat guard for notification taps changes nothing on screen.
+        _lastPayload: false,
+        _lastPayloadAtMs: false,
+        _categoryOptions: false,
+        _storeOptions: false,
+        presenter: false,
+        tasks: false,
+        started: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  setBrightness(brightness: Brightness): void {
+    this._brightness = brightness;
+  }
+
+  /** A text of the screen's language. */
+  _t(key: TranslationKey | (string & {})): string {
+    return AppTranslations.get(key, this._currentLang);
+  }
+
+  get _p(): AppPalette {
+    return AppPalette.of(this._brightness);
+  }
+
+  get isTamil(): boolean {
+    return this._currentLang === "ta";
+  }
+
+  /**
+   * Starts the screen once: resume handling, the stored values, the first deal load and the 600 s refresh. The view
+   * calls it right after `setMounted(true)`.
+   */
+  initState(): void {
+    if (this.started || this.tasks.closed) return;
+    this.started = true;
+    this.tasks.own(platform().lifecycle.onResume(this._onAppResumed));
+    void startup.initScreen(this);
+    this._refreshTimer = this.tasks.every(startup.SILENT_REFRESH_INTERVAL_MS, () => {
+      void this._silentRefreshPrices();
+    });
+  }
+
+  /** Stops every timer and listener of the screen; nothing it started changes the state afterwards. */
+  dispose(): void {
+    this.mounted = false;
+    this.tasks.close();
+    this._refreshTimer = null;
+    this._feedScroll.dispose();
+  }
+
+  _onAppResumed(): void {
+    void this._silentRefreshPrices();
+    void this._checkClipboardForShoppingLink();
+  }
+
+  // Feed
+
+  _loadDeals(options: { silentRefresh?: boolean } = {}): Promise<void> {
+    return feed.loadDeals(this, options);
+  }
+
+  _silentRefreshPrices(): Promise<void> {
+    return feed.silentRefreshPrices(this);
+  }
+
+  _isVirtualCategory(category: string): boolean {
+    return feed.isVirtualCategory(category);
+  }
+
+  _loadBogoOffers(): Promise<void> {
+    return feed.loadBogoOffers(this);
+  }
+
+  _showPriceLog(deal: Deal): void {
+    feed.showPriceLog(this, deal);
+  }
+
+  // Entry from outside the app
+
+  /** Stand-in: opening the deal or category a payload names arrives with the notification entry. */
+  async _handleNotificationPayload(_payload: string): Promise<void> {}
+
+  /** Stand-in: shared texts and the clipboard are read with the shared-link entry. */
+  async _checkIncomingSharedIntentOrClipboard(): Promise<void> {}
+
+  /** Stand-in: the clipboard banner arrives with the shared-link entry. */
+  async _checkClipboardForShoppingLink(): Promise<void> {}
+
+  // Frame: tabs, back, app bar, drawer
+
+  _selectTab(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < frame.TAB_COUNT) this._tabIndex = index;
+  }
+
+  /** The screen may be left by a back gesture only from the first tab. */
+  get canPop(): boolean {
+    return this._tabIndex === 0;
+  }
+
+  _onBackPressed(): void {
+    if (this._tabIndex !== 0) this._tabIndex = 0;
+    else this.presenter.leaveApp();
+  }
+
+  _onLanguageChanged(code: string): void {
+    this._currentLang = code;
+  }
+
+  _onLanguageMenuSelected(code: string): Promise<void> {
+    return frame.onLanguageMenuSelected(this, code);
+  }
+
+  _openAskZorvikSheet(): void {
+    frame.openAskZorvikSheet(this);
+  }
+
+  _showPincodeSheet(): void {
+    frame.showPincodeSheet(this);
+  }
+
+  _onDrawerRowTap(row: frame.DrawerRowId): void {
+    frame.onDrawerRowTap(this, row);
+  }
+
+  get tabLabels(): readonly string[] {
+    return frame.tabLabels(this);
+  }
+
+  /** The watchlist tab's badge; null while nothing is saved. */
+  get watchlistBadge(): number | null {
+    return this._savedDealIds.size > 0 ? this._savedDealIds.size : null;
+  }
+
+  get pinChipText(): string {
+    return frame.pinChipText(this);
+  }
+
+  get drawerHeader(): frame.DrawerHeader {
+    return frame.drawerHeader(this);
+  }
+
+  get drawerSections(): readonly frame.DrawerSection[] {
+    return frame.drawerSections(this);
+  }
+
+  _showAllBogoHubSheet(): void {
+    frame.showAllBogoHubSheet(this);
+  }
+
+  _showCommunityFeedSheet(): void {
+    void this.presenter.pushPage("communityHub", {
+      languageCode: this._currentLang,
+      initialTab: 0,
+    });
+  }
+
+  _showShareToVerifyGuideSheet(): void {
+    void this.presenter.showSheet("shareToVerifyGuide", {
+      languageCode: this._currentLang,
+      onOpenCompare: () => this._selectTab(1),
+    });
+  }
+
+  _showQuickFeedbackSheet(): void {
+    void this.presenter.showSheet("quickFeedback", { languageCode: this._currentLang });
+  }
+
+  _openSettingsScreen(): Promise<void> {
+    return frame.openSettingsScreen(this);
+  }
+
+  // Tool tabs
+
+  _markHubVisited(hubId: string): void {
+    tools.markHubVisited(this, hubId);
+  }
+
+  _openAiListScannerScreen(): void {
+    tools.openToolPage(this, "ai_list", "aiListScanner");
+  }
+
+  _openDorireVaredoScreen(): void {
+    tools.openToolPage(this, "rashan", "dorireVaredo");
+  }
+
+  _openFreshProduceScreen(): Promise<void> {
+    return tools.openFreshProduceScreen(this);
+  }
+
+  _openPharmacyBachatScreen(): void {
+    tools.openToolPage(this, "dawai", "pharmacyBachat");
+  }
+
+  _openBillMemoryScreen(): void {
+    tools.openToolPage(this, "bill_memory", "billMemory");
+  }
+
+  _openSavingsHubScreen(): void {
+    tools.openToolPage(this, "savings", "savingsHub");
+  }
+
+  _loadDynamicSaleCalendar(): Promise<void> {
+    return tools.loadDynamicSaleCalendar(this);
+  }
+
+  _jumpToCompareWithQuery(text: string, options: { dealId?: string | null } = {}): void {
+    tools.jumpToCompareWithQuery(this, text, options);
+  }
+
+  _runLinkAudit(options: { dealId?: string | null; variant?: string | null } = {}): Promise<void> {
+    return tools.runLinkAudit(this, options);
+  }
+
+  _triggerInlineAutoCompare(
+    query: string,
+    options: { variant?: string | null } = {},
+  ): Promise<void> {
+    return tools.triggerInlineAutoCompare(this, query, options);
+  }
+
+  _showMyCardsSheet(): void {
+    tools.showMyCardsSheet(this);
+  }
+}

@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CompareSuggestionItem,
+  DealAuditResult,
+  MultiStoreCompareResult,
+} from "../../../models/compare";
+import { ApiService } from "../../../services/api/ApiService";
+import { PrefKeys } from "../../../services/preferences/keys";
+import { deferred, homeScreen, settle, stubHomeBackend, testDeal } from "../../../test/homeScreen";
+import { fakeDevice } from "../../../test/platform";
+import { BUILT_IN_SALE_CALENDAR } from "./tables";
+
+let api: ReturnType<typeof stubHomeBackend>;
+let device: ReturnType<typeof fakeDevice>;
+
+beforeEach(() => {
+  device = fakeDevice();
+  api = stubHomeBackend();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function comparison(title: string): MultiStoreCompareResult {
+  return new MultiStoreCompareResult({
+    dealId: "",
+    canonicalTitle: title,
+    category: "",
+    image: "",
+    variants: [],
+    selectedVariant: "",
+    mrp: 0,
+    trackedLow: 0,
+    cheapestPrice: 0,
+    cheapestStore: "",
+    maxSavingsSpread: 0,
+    autoIndexed: false,
+    sourceTag: "",
+    checkedIst: "",
+    storeQuotes: [],
+    matchingProducts: [],
+  });
+}
+
+function suggestion(title: string): CompareSuggestionItem {
+  return new CompareSuggestionItem({
+    id: title,
+    title,
+    merchant: "",
+    category: "",
+    salePrice: 0,
+    image: "",
+    source: "TRACKED_DB",
+  });
+}
+
+const verdict = new DealAuditResult({ buyScore: 82, verdictTitle: "Real drop", preSaleCheck: "" });
+
+describe("hub visits", () => {
+  it("records a hub once, in memory at once and in the store", async () => {
+    const { state } = homeScreen();
+    state._markHubVisited("savings");
+    const visited = state._visitedHubs;
+    expect([...visited]).toEqual(["savings"]);
+    state._markHubVisited("savings");
+    expect(state._visitedHubs).toBe(visited);
+    await settle();
+    expect(device.store.values.get(PrefKeys.visitedHubs)).toBe('["savings"]');
+  });
+
+  it("keeps the visit on screen when the store cannot take it", async () => {
+    device.store.failing = true;
+    const { state } = homeScreen();
+    state._markHubVisited("dawai");
+    await settle();
+    expect(state._visitedHubs.has("dawai")).toBe(true);
+  });
+
+  it.each([
+    { stored: "600001", mounted: true, shown: "600001" },
+    { stored: "60001", mounted: true, shown: "110001" },
+    { stored: "600001", mounted: false, shown: "110001" },
+  ])(
+    "takes the PIN code $stored from the produce page when it closes (shown: $mounted)",
+    async ({ stored, mounted, shown }) => {
+      const { state, presenter } = homeScreen();
+      state._pincode = "110001";
+      const opened = state._openFreshProduceScreen();
+      expect(state._visitedHubs.has("fresh")).toBe(true);
+      device.store.values.set(PrefKeys.userPincode, stored);
+      state.setMounted(mounted);
+      presenter.page("freshProduce").close();
+      await opened;
+      expect(state._pincode).toBe(shown);
+    },
+  );
+});
+
+describe("sale calendar", () => {
+  it.each([
+    ["no configuration", null, BUILT_IN_SALE_CALENDAR],
+    ["no calendar", { other: 1 }, BUILT_IN_SALE_CALENDAR],
+    ["an empty calendar", { sale_calendar: [] }, BUILT_IN_SALE_CALENDAR],
+    [
+      "a calendar of no maps",
+      { sale_calendar: ["Diwali", 3, null, ["x"]] },
+      BUILT_IN_SALE_CALENDAR,
+    ],
+    [
+      "rows under their own keys",
+      { sale_calendar: [{ badge: "B", title: "T", desc: "D", window: "W" }] },
+      [{ badge: "B", title: "T", desc: "D" }],
+    ],
+    [
+      "rows under the other keys, numbers and blanks",
+      { sale_calendar: ["skip", { window: "W", name: 5, advice: "A" }, { badge: null }] },
+      [
+        { badge: "W", title: "5", desc: "A" },
+        { badge: "UPCOMING SALE", title: "", desc: "" },
+      ],
+    ],
+  ])("reads %s", async (_, config, rows) => {
+    api.fetchAppConfig.mockResolvedValue(config);
+    const { state } = homeScreen();
+    await state._loadDynamicSaleCalendar();
+    expect(state._saleCalendar).toEqual(rows);
+  });
+
+  it("drops a calendar that arrives after the screen has gone", async () => {
+    api.fetchAppConfig.mockResolvedValue({ sale_calendar: [{ badge: "B" }] });
+    const { state } = homeScreen();
+    const loading = state._loadDynamicSaleCalendar();
+    state.setMounted(false);
+    await loading;
+    expect(state._saleCalendar).toBe(BUILT_IN_SALE_CALENDAR);
+  });
+});
+
+describe("compare entries", () => {
+  function stubComparisons() {
+    return {
+      audit: vi.spyOn(ApiService, "verifyDealLinkOrQuery").mockResolvedValue(verdict),
+      compare: vi.spyOn(ApiService, "lookupMultiStoreComparison"),
+      suggest: vi.spyOn(ApiService, "fetchCompareSuggestions"),
+    };
+  }
+
+  it("jumps to the compare tab and audits the text without its store prefix", async () => {
+    const { audit, compare } = stubComparisons();
+    const answer = comparison("iPhone 16");
+    compare.mockResolvedValue(answer);
+    const { state } = homeScreen();
+    const catalog = [testDeal("c1")];
+    state._allDeals = catalog;
+    state._compareSuggestions = [suggestion("old")];
+
+    state._jumpToCompareWithQuery("Amazon.in – iPhone 16 ", { dealId: "c1" });
+    expect(state._tabIndex).toBe(1);
+    expect(state._compareController.text).toBe("iPhone 16");
+    expect(state._isAuditing).toBe(true);
+    expect(state._compareSuggestions).toEqual([]);
+    expect(audit).toHaveBeenCalledWith({ query: "iPhone 16", deals: catalog });
+    expect(compare).toHaveBeenCalledWith({
+      deals: catalog,
+      query: "iPhone 16",
+      dealId: "c1",
+      variant: undefined,
+    });
+    await settle();
+    expect(state).toMatchObject({
+      _auditResult: verdict,
+      _compareResult: answer,
+      _isAuditing: false,
+    });
+  });
+
+  it("switches to the compare tab without an audit when only a prefix was shared", () => {
+    const { audit } = stubComparisons();
+    const { state } = homeScreen();
+    state._compareController.setText("kept");
+    state._jumpToCompareWithQuery("Flipkart:  ");
+    expect(state._tabIndex).toBe(1);
+    expect(state._compareController.text).toBe("kept");
+    expect(audit).not.toHaveBeenCalled();
+  });
+
+  it("loads the inline comparison once per query and variant", async () => {
+    const { compare, suggest } = stubComparisons();
+    const answer = comparison("Redmi");
+    compare.mockResolvedValue(answer);
+    suggest.mockResolvedValue([suggestion("Redmi 15C")]);
+    const { state } = homeScreen();
+    const feed = [testDeal("f1")];
+    state._deals = feed;
+
+    await state._triggerInlineAutoCompare(" R ");
+    expect(compare).not.toHaveBeenCalled();
+
+    const first = state._triggerInlineAutoCompare(" Redmi ");
+    expect(state._inlineCompareKey).toBe("Redmi||");
+    expect(state._inlineCompareBusy).toBe(true);
+    await state._triggerInlineAutoCompare("Redmi");
+    await first;
+    expect(compare).toHaveBeenCalledExactlyOnceWith({
+      deals: feed,
+      query: "Redmi",
+      variant: undefined,
+    });
+    expect(suggest).toHaveBeenCalledWith({ query: "Redmi", deals: feed });
+    expect(state._inlineCompareResult).toBe(answer);
+    expect(state._inlineSuggestions.map((item) => item.title)).toEqual(["Redmi 15C"]);
+    expect(state._inlineCompareBusy).toBe(false);
+
+    await state._triggerInlineAutoCompare("Redmi");
+    expect(compare).toHaveBeenCalledTimes(1);
+    await state._triggerInlineAutoCompare("Redmi", { variant: "8GB" });
+    expect(state._inlineCompareKey).toBe("Redmi||8GB");
+    expect(compare).toHaveBeenLastCalledWith({ deals: feed, query: "Redmi", variant: "8GB" });
+  });
+
+  it("drops an inline comparison whose query has been replaced", async () => {
+    const { compare, suggest } = stubComparisons();
+    const slow = deferred<MultiStoreCompareResult>();
+    const newer = comparison("Sony");
+    compare.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(newer);
+    suggest.mockResolvedValue([]);
+    const { state } = homeScreen();
+
+    const outdated = state._triggerInlineAutoCompare("Boat");
+    await state._triggerInlineAutoCompare("Sony");
+    slow.resolve(comparison("Boat"));
+    await outdated;
+    expect(state._inlineCompareResult).toBe(newer);
+    expect(state._inlineCompareKey).toBe("Sony||");
+  });
+});
+
+describe("my cards", () => {
+  it("lists the five cards and keeps the stored set after each toggle", async () => {
+    const { state, presenter } = homeScreen();
+    state._showMyCardsSheet();
+    const sheet = presenter.sheet("myCards").props;
+    expect(sheet.title).toBe("My Cards");
+    expect(sheet.cards.map((card) => card.key)).toEqual([
+      "SBI",
+      "ICICI",
+      "AXIS",
+      "HDFC_SWIGGY",
+      "HDFC",
+    ]);
+    await sheet.onToggle("ICICI");
+    await sheet.onToggle("HDFC");
+    expect(state._myBankCards).toEqual(new Set(["ICICI", "HDFC"]));
+    expect(sheet.isHeld("ICICI")).toBe(true);
+    await sheet.onToggle("ICICI");
+    expect(sheet.isHeld("ICICI")).toBe(false);
+    expect(device.store.values.get(PrefKeys.myBankCards)).toBe('["HDFC"]');
+  });
+
+  it("leaves the ticks as they are when the store cannot take a toggle", async () => {
+    const { state, presenter } = homeScreen();
+    state._showMyCardsSheet();
+    device.store.failing = true;
+    await presenter.sheet("myCards").props.onToggle("SBI");
+    expect(state._myBankCards.size).toBe(0);
+  });
+});

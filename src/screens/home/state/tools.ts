@@ -1,0 +1,162 @@
+import { runInAction } from "mobx";
+import { removeStorePrefix } from "../../../models/compare";
+import type { Deal } from "../../../models/deal";
+import { ApiService } from "../../../services/api/ApiService";
+import { PreferencesService } from "../../../services/preferences/PreferencesService";
+import type { HomePageId } from "../HomePresenter";
+import type { HomeScreenState } from "../HomeScreenState";
+import { MY_CARD_OPTIONS, type SaleCalendarRow } from "./tables";
+
+/** What the comparisons and the assistant search: the whole catalog once there is one. */
+export function dealPool(state: HomeScreenState): readonly Deal[] {
+  return state._allDeals.length > 0 ? state._allDeals : state._deals;
+}
+
+export function markHubVisited(state: HomeScreenState, hubId: string): void {
+  if (state._visitedHubs.has(hubId)) return;
+  runInAction(() => (state._visitedHubs = new Set([...state._visitedHubs, hubId])));
+  PreferencesService.markHubVisited(hubId).catch(() => {
+    // Unstored, the hub only shows its badge again after the next start.
+  });
+}
+
+type ToolPageId = Exclude<HomePageId, "settings" | "communityHub">;
+
+export function openToolPage(state: HomeScreenState, hubId: string, page: ToolPageId): void {
+  state._markHubVisited(hubId);
+  void state.presenter.pushPage(page, { languageCode: state._currentLang });
+}
+
+/** The produce page may have set a new PIN code; the app bar picks it up on return. */
+export async function openFreshProduceScreen(state: HomeScreenState): Promise<void> {
+  state._markHubVisited("fresh");
+  await state.presenter.pushPage("freshProduce", { languageCode: state._currentLang });
+  let code: string;
+  try {
+    code = await PreferencesService.getUserPincode();
+  } catch {
+    return;
+  }
+  if (state.mounted && code.length === 6 && code !== state._pincode) {
+    runInAction(() => (state._pincode = code));
+  }
+}
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function firstText(entry: Readonly<Record<string, unknown>>, keys: string[], fallback: string) {
+  for (const key of keys) {
+    const value = entry[key];
+    if (value !== undefined && value !== null) return String(value);
+  }
+  return fallback;
+}
+
+/** The backend's sale calendar replaces the built-in rows only when it brings at least one row. */
+export async function loadDynamicSaleCalendar(state: HomeScreenState): Promise<void> {
+  const config = await ApiService.fetchAppConfig();
+  if (!state.mounted) return;
+  const entries = config?.["sale_calendar"];
+  if (!Array.isArray(entries)) return;
+  const rows: SaleCalendarRow[] = entries.filter(isMap).map((entry) => ({
+    badge: firstText(entry, ["badge", "window"], "UPCOMING SALE"),
+    title: firstText(entry, ["title", "name"], ""),
+    desc: firstText(entry, ["desc", "advice"], ""),
+  }));
+  if (rows.length > 0) runInAction(() => (state._saleCalendar = rows));
+}
+
+/** Shared texts, copied links and the feed's suggestions land on the compare tab this way. */
+export function jumpToCompareWithQuery(
+  state: HomeScreenState,
+  text: string,
+  { dealId = null }: { dealId?: string | null },
+): void {
+  const query = removeStorePrefix(text).trim();
+  runInAction(() => {
+    state._tabIndex = 1;
+    if (query !== "") state._compareController.setText(query);
+  });
+  if (query !== "") void state._runLinkAudit({ dealId });
+}
+
+/** The verdict and comparison already shown stay until the new ones arrive. */
+export async function runLinkAudit(
+  state: HomeScreenState,
+  { dealId = null, variant = null }: { dealId?: string | null; variant?: string | null },
+): Promise<void> {
+  const query = state._compareController.text.trim();
+  if (query === "") return;
+  runInAction(() => {
+    state._isAuditing = true;
+    state._compareSuggestions = [];
+  });
+  const deals = dealPool(state);
+  const [audit, comparison] = await Promise.all([
+    ApiService.verifyDealLinkOrQuery({ query, deals }),
+    ApiService.lookupMultiStoreComparison({
+      deals,
+      query,
+      dealId: dealId ?? undefined,
+      variant: variant ?? undefined,
+    }),
+  ]);
+  if (!state.mounted) return;
+  runInAction(() => {
+    state._auditResult = audit;
+    state._compareResult = comparison;
+    state._isAuditing = false;
+  });
+}
+
+/** Answers for a query the user has already moved on from are dropped. */
+export async function triggerInlineAutoCompare(
+  state: HomeScreenState,
+  query: string,
+  { variant = null }: { variant?: string | null },
+): Promise<void> {
+  const trimmed = query.trim();
+  if (Array.from(trimmed).length < 2) return;
+  const key = `${trimmed}||${variant ?? ""}`;
+  if (
+    key === state._inlineCompareKey &&
+    (state._inlineCompareBusy || state._inlineCompareResult !== null)
+  ) {
+    return;
+  }
+  runInAction(() => {
+    state._inlineCompareKey = key;
+    state._inlineCompareBusy = true;
+  });
+  const deals = dealPool(state);
+  const [comparison, suggestions] = await Promise.all([
+    ApiService.lookupMultiStoreComparison({ deals, query: trimmed, variant: variant ?? undefined }),
+    ApiService.fetchCompareSuggestions({ query: trimmed, deals }),
+  ]);
+  if (!state.mounted || state._inlineCompareKey !== key) return;
+  runInAction(() => {
+    state._inlineCompareResult = comparison;
+    state._inlineSuggestions = suggestions;
+    state._inlineCompareBusy = false;
+  });
+}
+
+export function showMyCardsSheet(state: HomeScreenState): void {
+  void state.presenter.showSheet("myCards", {
+    title: state._t("my_cards"),
+    cards: MY_CARD_OPTIONS,
+    isHeld: (key) => state._myBankCards.has(key),
+    onToggle: async (key) => {
+      let cards: Set<string>;
+      try {
+        cards = await PreferencesService.toggleMyBankCard(key);
+      } catch {
+        // The box keeps its old tick, which is what the store still holds.
+        return;
+      }
+      if (state.mounted) runInAction(() => (state._myBankCards = cards));
+    },
+  });
+}
