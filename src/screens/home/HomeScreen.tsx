@@ -19,6 +19,16 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import {
+  chatbubbleEllipsesOutline,
+  documentTextOutline,
+  leafOutline,
+  listOutline,
+  medkitOutline,
+  optionsOutline,
+  peopleOutline,
+  pricetagOutline,
+  shareSocialOutline,
+  walletOutline,
   bookmark,
   bookmarkOutline,
   calculator,
@@ -45,7 +55,13 @@ import "./HomeFrame.css";
 import { HomeScreenState } from "./HomeScreenState";
 import { HomeSurfaces } from "./HomeSurfaces";
 import { HomeSurfacesView } from "./HomeSurfacesView";
-import { drawerHeader, drawerSections, pinChipText, tabLabels } from "./state/frame";
+import {
+  drawerHeader,
+  drawerSections,
+  pinChipText,
+  tabLabels,
+  type DrawerRowId,
+} from "./state/frame";
 import { LANGUAGE_MENU } from "./state/tables";
 
 const MENU_ID = "zv-drawer";
@@ -58,6 +74,20 @@ const TAB_ICONS = [
   [calculatorOutline, calculator],
   [storefrontOutline, storefront],
 ] as const;
+
+const DRAWER_ICONS: Readonly<Record<DrawerRowId, string>> = {
+  aiList: listOutline,
+  rashan: scaleOutline,
+  fresh: leafOutline,
+  dawai: medkitOutline,
+  billMemory: documentTextOutline,
+  savings: walletOutline,
+  bogo: pricetagOutline,
+  community: peopleOutline,
+  shareGuide: shareSocialOutline,
+  feedback: chatbubbleEllipsesOutline,
+  settings: optionsOutline,
+};
 
 /** Ionic styles its parts through CSS custom properties, which React's style type does not list. */
 const cssVars = (vars: Record<string, string | number>) => vars as CSSProperties;
@@ -127,6 +157,7 @@ const Drawer = observer(function Drawer({
                       : undefined
                   }
                 >
+                  <IonIcon slot="start" icon={DRAWER_ICONS[row.id]} aria-hidden="true" />
                   <IonLabel>
                     <h3>{row.title}</h3>
                     <p>{row.subtitle}</p>
