@@ -35,13 +35,25 @@ test("home shows the stored catalog at once, then the fresh deals", async ({ pag
   await expect(page.getByText(STORED_TITLE)).toHaveCount(0);
 });
 
-test("tabs, back handling and the language menu", async ({ page }) => {
+test("tabs, the app bar chips, back handling and the language menu", async ({ page }) => {
   await seedStore(page, { onboarding_done: "true" });
   await page.goto("/");
   for (const name of ["Compare", "Watchlist", "Calculators", "Kitchen", "Today"]) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
     await expect(page.getByRole("region", { name })).toBeVisible();
+  }
+
+  const chips: [string, string][] = [
+    ["Ask", "Ask Zorvik"],
+    ["PIN", "Delivery PIN code"],
+  ];
+  for (const [chip, title] of chips) {
+    await page.locator("ion-chip").filter({ hasText: chip }).click();
+    const sheet = page.locator("ion-modal").filter({ has: page.getByText(title, { exact: true }) });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toBeHidden();
   }
 
   await tab(page, "Watchlist").click();
