@@ -3,6 +3,7 @@
  * under a number key makes the whole reply unreadable, so the caller answers from its own deals instead of
  * showing prices it cannot trust. JSON null counts as a missing key.
  */
+import { isJsonObject, type JsonObject } from "../json";
 
 /** A comparison, suggestion or audit reply holds a value of the wrong kind. */
 export class CompareReplyError extends Error {
@@ -12,11 +13,7 @@ export class CompareReplyError extends Error {
   }
 }
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 export function objectOf(json: unknown, what: string): JsonObject {
   if (!isJsonObject(json)) throw new CompareReplyError(`${what} is not a JSON object`);

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from "../json";
 import { roundHalfAwayFromZero } from "../money";
 import {
   NO_VOTES,
@@ -15,17 +16,11 @@ export class DealFormatError extends Error {
   }
 }
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
 const DEFAULT_TRACKING_SINCE = "17-11-2026";
 const DEFAULT_DATE_PUBLISHED = "2026-11-19T09:00:00+05:30";
 const DEFAULT_MERCHANT = "Amazon.in";
 const DEFAULT_CATEGORY = "Mobiles, Tablets & Laptops";
 const DEFAULT_BANK = "BANK";
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function kindOf(value: unknown): string {
   if (value === null) return "null";
@@ -121,7 +116,7 @@ function readHistory(
   const points = new Array<PricePoint>(list.length);
   for (let i = 0; i < list.length; i++) {
     const item = list[i];
-    if (!isObject(item)) points[i] = { date: since, price, mrp };
+    if (!isJsonObject(item)) points[i] = { date: since, price, mrp };
     else if (isExactPoint(item)) points[i] = Object.freeze(item);
     else {
       points[i] = {
@@ -138,7 +133,7 @@ function readCardOffers(list: readonly unknown[] | null): CardOffer[] {
   const offers: CardOffer[] = [];
   if (list === null) return offers;
   for (const item of list) {
-    if (!isObject(item)) continue;
+    if (!isJsonObject(item)) continue;
     offers.push({
       bank: readText(item.bank, DEFAULT_BANK),
       label: readText(item.label, ""),
@@ -150,7 +145,7 @@ function readCardOffers(list: readonly unknown[] | null): CardOffer[] {
 }
 
 function readVoteTags(value: unknown): VoteTags {
-  if (!isObject(value)) return NO_VOTES;
+  if (!isJsonObject(value)) return NO_VOTES;
   const cardWorked = readWhole(value.card_worked, "voteTags.card_worked", 0);
   const verifiedSeller = readWhole(value.verified_seller, "voteTags.verified_seller", 0);
   const genuineDrop = readWhole(value.genuine_drop, "voteTags.genuine_drop", 0);
@@ -177,7 +172,8 @@ function readHighlights(list: readonly unknown[] | null): string[] {
  * non-null one winning; the fields are read in this order because later defaults use earlier values.
  */
 export function readDealFields(json: unknown): DealFields {
-  if (!isObject(json)) throw new DealFormatError(`A deal is a JSON object, not ${kindOf(json)}`);
+  if (!isJsonObject(json))
+    throw new DealFormatError(`A deal is a JSON object, not ${kindOf(json)}`);
   const o = json;
 
   const salePrice = readWhole(o.salePrice ?? o.price ?? o.sale_price, "salePrice", 0);

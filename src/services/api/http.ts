@@ -80,9 +80,7 @@ export async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(await readUtf8(response));
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isJsonObject } from "../../models/json";
 
 /** The names ISO-8859-1 goes by. The Encoding standard maps them to windows-1252, which differs at 0x80–0x9F. */
 const LATIN1_LABELS = new Set([

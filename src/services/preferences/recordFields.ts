@@ -1,15 +1,12 @@
 /** Member readers for the small JSON records the gateway stores (saved offers, recently viewed, spends). */
+import { isJsonObject, type JsonObject } from "../../models/json";
 
 /** A stored or received record that does not have the shape its reader needs. */
 export class RecordFormatError extends Error {
   override name = "RecordFormatError";
 }
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 export function requireJsonObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new RecordFormatError(`${what} is not a JSON object`);
