@@ -13,6 +13,9 @@ async function openHome(page: import("@playwright/test").Page) {
 /** The first built-in sample deal: shown only when neither the backend nor a stored catalog answers. */
 const SAMPLE_TITLE = "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)";
 
+/** Deals on one page of the feed. */
+const FEED_PAGE = 15;
+
 const feedItems = (page: import("@playwright/test").Page) =>
   page.getByTestId("deal-feed").locator("ion-item");
 
@@ -21,22 +24,28 @@ test("the feed shows the backend's deals and keeps the catalog; a reload revalid
   backend,
 }) => {
   await openHome(page);
-  await expect(feedItems(page)).toHaveCount(30);
-  const stored = await page.evaluate(() =>
-    localStorage.getItem("CapacitorStorage.cached_deals_catalog"),
-  );
-  expect(JSON.parse(stored ?? "{}").deals.length).toBeGreaterThanOrEqual(400);
+  await expect(feedItems(page)).toHaveCount(FEED_PAGE);
+  // The quick first page fills the feed before the whole catalog arrives and is stored.
+  const storedCount = async () => {
+    const stored = await page.evaluate(() =>
+      localStorage.getItem("CapacitorStorage.cached_deals_catalog"),
+    );
+    return stored === null ? 0 : (JSON.parse(stored) as { deals: unknown[] }).deals.length;
+  };
+  await expect.poll(storedCount).toBeGreaterThanOrEqual(400);
 
   await page.reload();
-  await expect(feedItems(page)).toHaveCount(30);
+  await expect(feedItems(page)).toHaveCount(FEED_PAGE);
   const catalogCalls = (await backend.requests()).filter((r) => r.path === "/api/deals");
-  expect(catalogCalls).toHaveLength(2);
-  expect(catalogCalls[0]!.headers["if-none-match"]).toBeUndefined();
+  // With nothing stored the first start asks for a quick first page, then the whole catalog; the reload shows
+  // the stored copy and only revalidates the whole catalog.
+  expect(catalogCalls.map((r) => r.query["limit"])).toEqual(["36", undefined, undefined]);
+  expect(catalogCalls[1]!.headers["if-none-match"]).toBeUndefined();
   const etag = await page.evaluate(() =>
     localStorage.getItem("CapacitorStorage.cached_deals_catalog_etag"),
   );
   expect(etag).toBeTruthy();
-  expect(catalogCalls[1]!.headers["if-none-match"]).toBe(etag);
+  expect(catalogCalls[2]!.headers["if-none-match"]).toBe(etag);
   expect((await page.evaluate(() => window.__zorvikTest!.fetchDeals!())).servedFromFallback).toBe(
     false,
   );
@@ -128,7 +137,9 @@ for (const [name, fault] of FAULTS) {
   test(`${name} leave the app serving deals with no uncaught error`, async ({ page, backend }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await backend.control("fail", { ...fault, path: "/api/deals" });
+    // A first start fetches twice, a quick first page and then the whole catalog: the fault meets both.
+    for (const _fetch of ["quick page", "whole catalog"])
+      await backend.control("fail", { ...fault, path: "/api/deals" });
     await openHome(page);
     await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
     await expect(feedItems(page)).toHaveCount(5);

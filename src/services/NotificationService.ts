@@ -3,6 +3,11 @@ import type { Deal } from "../models/deal";
 /** Receives the payload of a tapped notification: trimmed, never empty. */
 export type NotificationPayloadHandler = (payload: string) => void | Promise<void>;
 
+export interface ClockAlarmOptions {
+  /** A catalog just loaded, so the alarms need not fetch one of their own. */
+  prefetchedDeals?: readonly Deal[];
+}
+
 export interface SweepOptions {
   /** A sweep while the app is in use records what it finds without showing it. */
   inForeground?: boolean;
@@ -33,4 +38,7 @@ export class NotificationService {
     _deals: readonly Deal[],
     _options: SweepOptions = {},
   ): Promise<void> {}
+
+  /** Stand-in: the daily and interval clock alarms arrive with the notification work. */
+  async scheduleRegularClockAlarms(_options: ClockAlarmOptions = {}): Promise<void> {}
 }

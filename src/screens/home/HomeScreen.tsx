@@ -66,7 +66,6 @@ import { LANGUAGE_MENU } from "./state/tables";
 
 const MENU_ID = "zv-drawer";
 const CONTENT_ID = "zv-home";
-const SHOWN_DEALS = 30;
 const TAB_ICONS = [
   [sunnyOutline, sunny],
   [scaleOutline, scale],
@@ -207,7 +206,7 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
 const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState }) {
   return (
     <IonList data-testid="deal-feed" data-loading={String(state._isLoading)}>
-      {state._deals.slice(0, SHOWN_DEALS).map((deal) => (
+      {state.feedView.pageDeals.map((deal) => (
         <IonItem
           key={deal.id || deal.title}
           button

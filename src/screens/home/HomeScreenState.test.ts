@@ -170,11 +170,12 @@ describe("start-up", () => {
   });
 
   it.each([
-    { cached: [testDeal("c1")], spinnerDuringLoad: false },
-    { cached: [], spinnerDuringLoad: true },
+    { cached: [testDeal("c1")], spinnerDuringLoad: false, limit: {} },
+    // With nothing stored, a quick first page comes before the full list.
+    { cached: [], spinnerDuringLoad: true, limit: { limit: 36 } },
   ])(
     "shows the stored catalog before any network call (cached $cached.length)",
-    async ({ cached, spinnerDuringLoad }) => {
+    async ({ cached, spinnerDuringLoad, limit }) => {
       api.loadCachedCatalogSync.mockResolvedValue(cached);
       const fresh = deferred<ReturnType<typeof testDeal>[]>();
       const atFetch: { deals: readonly unknown[]; loading: boolean }[] = [];
@@ -186,7 +187,11 @@ describe("start-up", () => {
 
       state.initState();
       await settle();
-      expect(api.fetchDeals).toHaveBeenCalledExactlyOnceWith({ category: null, merchant: null });
+      expect(api.fetchDeals).toHaveBeenCalledExactlyOnceWith({
+        category: null,
+        merchant: null,
+        ...limit,
+      });
       expect(atFetch).toEqual([{ deals: cached, loading: spinnerDuringLoad }]);
       expect(state._isLoading).toBe(spinnerDuringLoad);
 
@@ -303,7 +308,7 @@ describe("start-up", () => {
     await settle();
     presenter.drawFrame();
     expect(handle).not.toHaveBeenCalled();
-    expect(api.fetchDeals).toHaveBeenCalledTimes(1);
+    expect(api.fetchDeals).toHaveBeenLastCalledWith({ category: null, merchant: null });
   });
 });
 
@@ -312,7 +317,9 @@ describe("silent refresh", () => {
     const { state } = homeScreen();
     state.initState();
     await settle();
-    expect(api.fetchDeals).toHaveBeenCalledTimes(1);
+    // With nothing stored, the first load took a quick page and then the full list.
+    const atStart = api.fetchDeals.mock.calls.length;
+    expect(atStart).toBe(2);
     const refreshed = [testDeal("r1")];
     api.fetchDeals.mockResolvedValue(refreshed);
     const loading: boolean[] = [];
@@ -322,13 +329,13 @@ describe("silent refresh", () => {
     );
 
     await vi.advanceTimersByTimeAsync(SILENT_REFRESH_INTERVAL_MS - 1);
-    expect(api.fetchDeals).toHaveBeenCalledTimes(1);
+    expect(api.fetchDeals).toHaveBeenCalledTimes(atStart);
     await vi.advanceTimersByTimeAsync(1);
-    expect(api.fetchDeals).toHaveBeenCalledTimes(2);
+    expect(api.fetchDeals).toHaveBeenCalledTimes(atStart + 1);
     expect(state._deals).toBe(refreshed);
     expect(api.sweep).toHaveBeenCalledExactlyOnceWith(refreshed);
     await vi.advanceTimersByTimeAsync(SILENT_REFRESH_INTERVAL_MS);
-    expect(api.fetchDeals).toHaveBeenCalledTimes(3);
+    expect(api.fetchDeals).toHaveBeenCalledTimes(atStart + 2);
     expect(loading).toEqual([]);
     stop();
   });
@@ -394,9 +401,10 @@ describe("silent refresh", () => {
     const { state } = homeScreen();
     state.initState();
     await settle();
+    const atStart = api.fetchDeals.mock.calls.length;
     device.lifecycle.resume();
     device.lifecycle.resume();
-    expect(api.fetchDeals).toHaveBeenCalledTimes(3);
+    expect(api.fetchDeals).toHaveBeenCalledTimes(atStart + 2);
     expect(clipboard).toHaveBeenCalledTimes(2);
   });
 });

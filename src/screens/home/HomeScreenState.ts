@@ -18,6 +18,12 @@ import { AppPalette, type Brightness } from "../../theme/palette";
 import type { HomePresenter } from "./HomePresenter";
 import { FeedScrollController, TextController } from "./state/controllers";
 import * as feed from "./state/feed";
+import {
+  computeFeedView,
+  isVirtualCategory,
+  scoreDealForUser,
+  type FeedView,
+} from "./state/feedView";
 import * as frame from "./state/frame";
 import { OwnedTasks } from "./state/ownedTasks";
 import * as startup from "./state/startup";
@@ -232,7 +238,32 @@ export class HomeScreenState {
   }
 
   _isVirtualCategory(category: string): boolean {
-    return feed.isVirtualCategory(category);
+    return isVirtualCategory(category);
+  }
+
+  /** What the deals tab shows; worked out again only when one of the choices or lists it reads changes. */
+  get feedView(): FeedView {
+    return computeFeedView(this);
+  }
+
+  _scoreDealForUser(deal: Deal): number {
+    return scoreDealForUser(deal, this);
+  }
+
+  _onCategorySelected(category: string): void {
+    feed.onCategorySelected(this, category);
+  }
+
+  _onStoreSelected(store: string): void {
+    feed.onStoreSelected(this, store);
+  }
+
+  _resetAndScrollTop(): void {
+    feed.resetAndScrollTop(this);
+  }
+
+  _goToPage(target: number, pageCount: number): void {
+    feed.goToPage(this, target, pageCount);
   }
 
   _loadBogoOffers(): Promise<void> {

@@ -4,15 +4,8 @@ import { ApiService } from "../../../services/api/ApiService";
 import { NotificationService } from "../../../services/NotificationService";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
+import { clampTargetPage, isVirtualCategory } from "./feedView";
 import { ALL_OFFERS, ALL_STORES } from "./tables";
-
-/** Categories the backend does not know: their deals are picked on the device from the whole catalog. */
-const VIRTUAL_CATEGORY_MARKS = ["bogo", "multi-buy", "health", "protein", "dry fruit"];
-
-export function isVirtualCategory(category: string): boolean {
-  const text = category.trim().toLowerCase();
-  return VIRTUAL_CATEGORY_MARKS.some((mark) => text.includes(mark));
-}
 
 interface FeedQuery {
   category: string | null;
@@ -30,26 +23,125 @@ export function feedQuery(state: HomeScreenState): FeedQuery {
 
 function applyDeals(state: HomeScreenState, deals: readonly Deal[], unfiltered: boolean): void {
   state._deals = deals;
-  if (unfiltered || state._allDeals.length === 0) state._allDeals = deals;
+  // An empty answer never empties the unfiltered list: search and the device-matched categories keep working.
+  if ((unfiltered && deals.length > 0) || state._allDeals.length === 0) state._allDeals = deals;
+}
+
+/** Enough for the first screens while the whole catalog is on its way. */
+export const QUICK_PAGE_SIZE = 36;
+
+function applyLoadedDeals(
+  state: HomeScreenState,
+  deals: readonly Deal[],
+  unfiltered: boolean,
+): void {
+  runInAction(() => {
+    applyDeals(state, deals, unfiltered);
+    state._isLoading = false;
+  });
+}
+
+/** The interests and staples may have changed in settings since the screen started. */
+async function readFeedProfile(state: HomeScreenState): Promise<void> {
+  let categories: string[];
+  let staples: string[];
+  try {
+    [categories, staples] = await Promise.all([
+      PreferencesService.getSelectedCategories(),
+      PreferencesService.getKitchenStaples(),
+    ]);
+  } catch {
+    // A store that cannot be read leaves the ranking as it was.
+    return;
+  }
+  if (!state.mounted) return;
+  // Unchanged values keep their lists, so the feed is not ranked again for nothing.
+  runInAction(() => {
+    if (!sameItems(state._selectedCategories, categories)) state._selectedCategories = categories;
+    if (!sameItems([...state._kitchenStaples], staples)) state._kitchenStaples = new Set(staples);
+  });
+}
+
+const sameItems = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Started and not awaited: the sweep and the alarms must not hold up the feed, and outlive the screen. */
+async function handOffToNotifications(
+  deals: readonly Deal[],
+  fromFallback: boolean,
+): Promise<void> {
+  const service = NotificationService.instance;
+  try {
+    // As with the silent refresh: a stored or built-in catalog holds no news worth recording.
+    if (!fromFallback)
+      await service.checkCloudBroadcastsAndTargetAlerts(deals, { inForeground: true });
+    await service.scheduleRegularClockAlarms({ prefetchedDeals: deals });
+  } catch {
+    // Alarms that could not be set are set again after the next full load.
+  }
 }
 
 /**
- * One full fetch for the current choices. The quick first page, the stored choices and the alert sweep join it
- * with the feed pipeline.
+ * Loads the deals for the current choices. Overlapping loads are neither cancelled nor dropped: each applies its
+ * answer when it completes, and the feed view filters by the current choices, so an older answer arriving last
+ * never shows deals of another category or store.
  */
 export async function loadDeals(
   state: HomeScreenState,
   { silentRefresh = false }: { silentRefresh?: boolean },
 ): Promise<void> {
+  await readFeedProfile(state);
   const { category, merchant, unfiltered } = feedQuery(state);
-  if (!silentRefresh && state.mounted && state._deals.length > 0) {
+  if (state._deals.length === 0) {
+    const stored = await ApiService.loadCachedCatalogSync({ category, merchant });
+    if (stored.length > 0 && state.mounted) {
+      applyLoadedDeals(state, stored, unfiltered);
+    } else if (state.mounted) {
+      runInAction(() => (state._isLoading = true));
+      const quick = await ApiService.fetchDeals({ category, merchant, limit: QUICK_PAGE_SIZE });
+      // A load that overlapped this one may already have filled the feed with more than a first page.
+      if (state.mounted && quick.length > 0 && state._deals.length === 0) {
+        applyLoadedDeals(state, quick, unfiltered);
+      }
+    }
+  } else if (!silentRefresh && state.mounted) {
     runInAction(() => (state._isLoading = true));
   }
-  const deals = await ApiService.fetchDeals({ category, merchant });
-  if (!state.mounted) return;
+  const full = await ApiService.fetchDeals({ category, merchant });
+  // Read before anything else can fetch: the flag describes the answer that has just arrived.
+  const fromFallback = ApiService.servedFromFallback;
+  if (state.mounted) applyLoadedDeals(state, full, unfiltered);
+  if (unfiltered && full.length > 0) void handOffToNotifications(full, fromFallback);
+}
+
+export function resetAndScrollTop(state: HomeScreenState): void {
+  state._feedScroll.jumpToTop();
+}
+
+/** A new category or store starts again at the top of page 1, and fetches what the backend has for it. */
+export function onCategorySelected(state: HomeScreenState, category: string): void {
   runInAction(() => {
-    applyDeals(state, deals, unfiltered);
-    state._isLoading = false;
+    state._selectedCategory = category;
+    state._currentPage = 1;
+  });
+  state._resetAndScrollTop();
+  void state._loadDeals();
+}
+
+export function onStoreSelected(state: HomeScreenState, store: string): void {
+  runInAction(() => {
+    state._selectedStore = store;
+    state._currentPage = 1;
+  });
+  state._resetAndScrollTop();
+  void state._loadDeals();
+}
+
+/** The list jumps to the top only once the new page is drawn. */
+export function goToPage(state: HomeScreenState, target: number, pageCount: number): void {
+  runInAction(() => (state._currentPage = clampTargetPage(target, pageCount)));
+  state.presenter.afterNextFrame(() => {
+    if (state.mounted) state._resetAndScrollTop();
   });
 }
 
