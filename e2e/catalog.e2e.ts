@@ -17,7 +17,7 @@ const SAMPLE_TITLE = "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)";
 const FEED_PAGE = 15;
 
 const feedItems = (page: import("@playwright/test").Page) =>
-  page.getByTestId("deal-feed").locator("ion-item");
+  page.getByTestId("deal-feed").locator("article");
 
 test("the feed shows the backend's deals and keeps the catalog; a reload revalidates with its ETag", async ({
   page,

@@ -29,7 +29,7 @@ test("home shows the stored catalog at once, then the fresh deals", async ({ pag
   await seedStore(page, { onboarding_done: "true", cached_deals_catalog: storedCatalog });
   await page.goto("/");
   await expect(page.getByText(STORED_TITLE)).toBeVisible();
-  await expect(page.getByTestId("deal-feed").locator("ion-item")).toHaveCount(15, {
+  await expect(page.getByTestId("deal-feed").locator("article")).toHaveCount(15, {
     timeout: 10_000,
   });
   await expect(page.getByText(STORED_TITLE)).toHaveCount(0);

@@ -50,6 +50,12 @@ export interface HomeSheetProps {
   /** `onOpenCompare` is called after the sheet has closed itself from its button. */
   shareToVerifyGuide: { languageCode: string; onOpenCompare: () => void };
   quickFeedback: { languageCode: string };
+  /** `onSetAlert` takes a target in whole rupees; the sheet closes once it has settled. */
+  whyThisPrice: {
+    deal: Deal;
+    languageCode: string;
+    onSetAlert: (target: number) => Promise<void>;
+  };
 }
 
 export type HomeSheetId = keyof HomeSheetProps;
@@ -64,6 +70,9 @@ export interface SnackBarOptions {
   /** A palette colour (32-bit ARGB); the toolkit's own colour when left out. */
   color?: number;
   durationMs?: number;
+  floating?: boolean;
+  /** One button on the bar; tapping it also closes the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 /**

@@ -12,7 +12,6 @@ import {
   IonListHeader,
   IonMenu,
   IonMenuButton,
-  IonNote,
   IonPage,
   IonPopover,
   IonText,
@@ -48,10 +47,10 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState, type CSSProperties } from "react";
 import { ThemeBrightnessContext } from "../../app/usePalette";
-import { Deal } from "../../models/deal";
 import { platform } from "../../platform";
 import { cssColor } from "../../theme/palette";
 import "./HomeFrame.css";
+import { DealCard } from "./cards/DealCard";
 import { HomeScreenState } from "./HomeScreenState";
 import { HomeSurfaces } from "./HomeSurfaces";
 import { HomeSurfacesView } from "./HomeSurfacesView";
@@ -205,22 +204,11 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
 
 const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState }) {
   return (
-    <IonList data-testid="deal-feed" data-loading={String(state._isLoading)}>
+    <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
       {state.feedView.pageDeals.map((deal) => (
-        <IonItem
-          key={deal.id || deal.title}
-          button
-          detail={false}
-          onClick={() => state._showPriceLog(deal)}
-        >
-          <IonLabel className="ion-text-wrap">
-            <h3>{deal.cleanTitle}</h3>
-            <p>{deal.merchant}</p>
-          </IonLabel>
-          <IonNote slot="end">₹{Deal.formatInr(deal.salePrice)}</IonNote>
-        </IonItem>
+        <DealCard key={deal.id || deal.title} state={state} deal={deal} />
       ))}
-    </IonList>
+    </div>
   );
 });
 

@@ -13,10 +13,12 @@ import type { KeywordWatch } from "../../services/preferences/priceWatches";
 import type { RecentlyViewedEntry } from "../../services/preferences/recentlyViewed";
 import type { SavedOfferMeta } from "../../services/preferences/savedOfferMeta";
 import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
-import { platform } from "../../platform";
+import { now, platform } from "../../platform";
+import { formatRelativeAgo } from "./cards/cardModel";
 import { AppPalette, type Brightness } from "../../theme/palette";
 import type { HomePresenter } from "./HomePresenter";
 import { FeedScrollController, TextController } from "./state/controllers";
+import * as cards from "./state/cards";
 import * as feed from "./state/feed";
 import {
   computeFeedView,
@@ -72,6 +74,8 @@ export class HomeScreenState {
   _watchlistSubTab = 0;
   _recentlyViewed: readonly RecentlyViewedEntry[] = [];
   _compareSelection: ReadonlySet<string> = new Set();
+  /** Deals whose save or unsave is still being written. */
+  _savingDealIds: ReadonlySet<string> = new Set();
   _monthlyCardSpend: ReadonlyMap<string, number> = zeroMonthlyCardSpend();
   _capMeterCard = "SBI";
   _calculatorSegment = 0;
@@ -151,6 +155,7 @@ export class HomeScreenState {
         _savedFolders: observableRef,
         _recentlyViewed: observableRef,
         _compareSelection: observableRef,
+        _savingDealIds: observableRef,
         _monthlyCardSpend: observableRef,
         _saleCalendar: observableRef,
         _myBankCards: observableRef,
@@ -272,6 +277,36 @@ export class HomeScreenState {
 
   _showPriceLog(deal: Deal): void {
     feed.showPriceLog(this, deal);
+  }
+
+  // Card actions
+
+  _trackRecentView(deal: Deal): Promise<void> {
+    return cards.trackRecentView(this, deal);
+  }
+
+  _openDealUrl(deal: Deal): Promise<void> {
+    return cards.openDealUrl(this, deal);
+  }
+
+  _openRawUrl(text: string): Promise<void> {
+    return cards.openRawUrl(text);
+  }
+
+  _toggleBookmark(deal: Deal): Promise<void> {
+    return cards.toggleBookmark(this, deal);
+  }
+
+  _showWhyThisPriceSheet(deal: Deal): void {
+    cards.openVerdictAlertSheet(this, deal);
+  }
+
+  _buildRecentlyViewedList(deals: readonly Deal[]): cards.RecentlyViewedRow[] {
+    return cards.recentlyViewedRows(this, deals);
+  }
+
+  _formatRelativeAgo(viewedEpochMs: number): string {
+    return formatRelativeAgo(viewedEpochMs, now());
   }
 
   // Entry from outside the app

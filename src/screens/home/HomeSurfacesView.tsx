@@ -2,6 +2,7 @@ import {
   IonButton,
   IonButtons,
   IonCheckbox,
+  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
@@ -17,6 +18,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { cssColor } from "../../theme/palette";
+import { targetChips } from "./cards/cardModel";
 import type { HomeSheetProps } from "./HomePresenter";
 import type { HomeSurfaces, Surface } from "./HomeSurfaces";
 
@@ -52,6 +54,8 @@ function surfaceTitle(surface: Surface, lang: string): string {
       return "Share links from Amazon & Flipkart";
     case "quickFeedback":
       return t("feedback_title");
+    case "whyThisPrice":
+      return lang === "ta" ? "இந்த விலை ஏன்?" : "Why this price?";
     case "priceLog":
       return t("measured_price_history");
   }
@@ -73,6 +77,30 @@ const MyCardsList = observer(function MyCardsList({ props }: { props: HomeSheetP
     </IonList>
   );
 });
+
+/** Stands in for the full explanation sheet: only its one-tap targets. */
+function WhyThisPriceChips({
+  props,
+  close,
+}: {
+  props: HomeSheetProps["whyThisPrice"];
+  close: () => void;
+}) {
+  return (
+    <div>
+      {targetChips(props.deal, props.languageCode).map((chip) => (
+        <IonChip
+          key={chip.label}
+          onClick={() => {
+            void props.onSetAlert(chip.target).then(close);
+          }}
+        >
+          {chip.label}
+        </IonChip>
+      ))}
+    </div>
+  );
+}
 
 const SurfaceModal = observer(function SurfaceModal({
   surface,
@@ -108,6 +136,12 @@ const SurfaceModal = observer(function SurfaceModal({
         {surface.kind === "sheet" && surface.id === "myCards" ? (
           <MyCardsList props={surface.props as HomeSheetProps["myCards"]} />
         ) : null}
+        {surface.kind === "sheet" && surface.id === "whyThisPrice" ? (
+          <WhyThisPriceChips
+            props={surface.props as HomeSheetProps["whyThisPrice"]}
+            close={() => void modal.current?.dismiss()}
+          />
+        ) : null}
       </IonContent>
     </IonModal>
   );
@@ -137,6 +171,10 @@ export const HomeSurfacesView = observer(function HomeSurfacesView({
           isOpen
           message={snack.message}
           duration={snack.durationMs ?? 3000}
+          position={snack.floating ? "bottom" : undefined}
+          buttons={
+            snack.action ? [{ text: snack.action.label, handler: snack.action.onPress }] : undefined
+          }
           onDidDismiss={() => surfaces.dismissSnackBar(snack.key)}
           style={
             snack.color === undefined

@@ -4,6 +4,7 @@ import { ApiService } from "../../../services/api/ApiService";
 import { NotificationService } from "../../../services/NotificationService";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
+import { trackRecentView } from "./cards";
 import { clampTargetPage, isVirtualCategory } from "./feedView";
 import { ALL_OFFERS, ALL_STORES } from "./tables";
 
@@ -161,15 +162,6 @@ export async function silentRefreshPrices(state: HomeScreenState): Promise<void>
 export async function loadBogoOffers(state: HomeScreenState): Promise<void> {
   const offers = await ApiService.fetchBogoOffers();
   if (state.mounted && offers.length > 0) runInAction(() => (state._bogoOffers = offers));
-}
-
-async function trackRecentView(state: HomeScreenState, deal: Deal): Promise<void> {
-  try {
-    const entries = await PreferencesService.recordRecentlyViewed(deal.id);
-    if (state.mounted) runInAction(() => (state._recentlyViewed = entries));
-  } catch {
-    // A store that cannot be written only leaves this view out of the history.
-  }
 }
 
 export function showPriceLog(state: HomeScreenState, deal: Deal): void {

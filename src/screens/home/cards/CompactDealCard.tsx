@@ -1,0 +1,111 @@
+import { IonIcon } from "@ionic/react";
+import { openOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { Deal } from "../../../models/deal";
+import { cssColor } from "../../../theme/palette";
+import type { HomeScreenState } from "../HomeScreenState";
+import { ProductImage, SaveChip, chipStyle } from "./cardParts";
+import { priceRowDiscount } from "./cardModel";
+
+/** One row per deal, for the compact list and the recently viewed list. */
+export const CompactDealCard = observer(function CompactDealCard({
+  state,
+  deal,
+}: {
+  state: HomeScreenState;
+  deal: Deal;
+}) {
+  const p = state._p;
+  const openLog = () => state._showPriceLog(deal);
+  const discount = priceRowDiscount(deal);
+  const unit = deal.unitPriceLabel;
+  const price = `₹${Deal.formatInr(deal.salePrice)}`;
+  return (
+    <article
+      lang={state._currentLang}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: 8,
+        marginBottom: 10,
+        borderRadius: 10,
+        background: cssColor(p.surface),
+        border: `1px solid ${cssColor(p.border)}`,
+        color: cssColor(p.textPrimary),
+      }}
+    >
+      <ProductImage
+        key={deal.imageUrl}
+        deal={deal}
+        palette={p}
+        height={68}
+        iconSize={28}
+        spinner={false}
+        onTap={openLog}
+        style={{
+          width: 68,
+          flex: "none",
+          borderRadius: 8,
+          border: `1px solid ${cssColor(p.border)}`,
+        }}
+      />
+      <button
+        type="button"
+        onClick={openLog}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: "left",
+          background: "none",
+          border: "none",
+          padding: 0,
+          color: "inherit",
+          font: "inherit",
+          cursor: "pointer",
+        }}
+      >
+        <span style={{ display: "flex", gap: 6, fontSize: 12 }}>
+          <span style={{ color: cssColor(p.textSecondary) }}>{deal.merchant}</span>
+          {discount === null ? null : (
+            <span style={{ color: cssColor(p.accent), fontWeight: 700 }}>{discount}</span>
+          )}
+          {unit === null ? null : <span style={{ color: cssColor(p.textPrimary) }}>· {unit}</span>}
+        </span>
+        <span
+          style={{
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            fontSize: 14,
+            fontWeight: 600,
+          }}
+        >
+          {deal.cleanTitle}
+        </span>
+        <span style={{ display: "flex", gap: 6, alignItems: "baseline" }}>
+          <span style={{ fontWeight: 800 }}>{price}</span>
+          {deal.salePrice < deal.mrp ? (
+            <span
+              style={{ color: cssColor(p.textMuted), textDecoration: "line-through", fontSize: 12 }}
+            >
+              ₹{Deal.formatInr(deal.mrp)}
+            </span>
+          ) : null}
+        </span>
+      </button>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
+        <button
+          type="button"
+          onClick={() => void state._openDealUrl(deal)}
+          style={{ ...chipStyle(0xffffffff, p.accent, null), cursor: "pointer" }}
+        >
+          {price}
+          <IonIcon icon={openOutline} aria-hidden />
+        </button>
+        <SaveChip state={state} deal={deal} />
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,243 @@
+import { IonIcon } from "@ionic/react";
+import {
+  analyticsOutline,
+  cardOutline,
+  checkmarkCircle,
+  openOutline,
+  trendingDownOutline,
+} from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { AppTranslations } from "../../../l10n/AppTranslations";
+import { Deal } from "../../../models/deal";
+import { cssColor } from "../../../theme/palette";
+import type { HomeScreenState } from "../HomeScreenState";
+import { ProductImage, SaveChip, chipStyle } from "./cardParts";
+import {
+  buyLabel,
+  priceRowDiscount,
+  recipeHint,
+  scoreBarFraction,
+  shortCheckTime,
+  smallChip,
+  verdictLine,
+} from "./cardModel";
+import { CompactDealCard } from "./CompactDealCard";
+import { DealSparkline, withAlpha } from "./DealSparkline";
+
+const VERDICT_ICONS = { card: cardOutline, drop: trendingDownOutline, verified: checkmarkCircle };
+
+/** The feed's card; the compact row stands in when the user has picked the compact list. */
+export const DealCard = observer(function DealCard({
+  state,
+  deal,
+}: {
+  state: HomeScreenState;
+  deal: Deal;
+}) {
+  if (state._compactView) return <CompactDealCard state={state} deal={deal} />;
+  const p = state._p;
+  const lang = state._currentLang;
+  const dark = state._brightness === "dark";
+  const score = deal.effectiveBuyScore;
+  const chip = smallChip(deal);
+  const discount = priceRowDiscount(deal);
+  const verdict = verdictLine(deal, state._myBankCards, lang);
+  const openLog = () => state._showPriceLog(deal);
+  const muted = cssColor(p.textMuted);
+  const accent = cssColor(p.accent);
+  return (
+    <article
+      lang={lang}
+      style={{
+        background: cssColor(p.surface),
+        border: `1px solid ${cssColor(p.border)}`,
+        borderRadius: 12,
+        boxShadow: `0 2px 8px rgba(0,0,0,${dark ? 0.18 : 0.03})`,
+        marginBottom: 14,
+        overflow: "hidden",
+        color: cssColor(p.textPrimary),
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 6, padding: "10px 12px" }}>
+        <span style={chipStyle(p.textSecondary, p.surfaceAlt, null)}>{deal.merchant}</span>
+        <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>
+          {`${state._t("score_short")} ${score}/100`}
+        </span>
+        {chip === null ? null : chip.kind === "unit" ? (
+          <span style={chipStyle(p.textPrimary, p.surfaceAlt, p.border)}>{chip.text}</span>
+        ) : (
+          <span style={chipStyle(p.accent, p.accentSoft, null)}>{chip.text}</span>
+        )}
+        <span style={{ marginLeft: "auto" }}>
+          <SaveChip state={state} deal={deal} />
+        </span>
+      </div>
+      <ProductImage
+        key={deal.imageUrl}
+        deal={deal}
+        palette={p}
+        height={156}
+        iconSize={48}
+        spinner
+        onTap={openLog}
+        style={{ width: "100%", display: "block" }}
+      />
+      <div style={{ padding: "10px 12px 12px" }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: muted }}>
+          <span style={oneLine}>{AppTranslations.localizeCategory(deal.category, lang)}</span>
+          <span
+            style={{ marginLeft: "auto", display: "inline-flex", alignItems: "center", gap: 3 }}
+          >
+            <IonIcon icon={checkmarkCircle} style={{ color: accent }} aria-hidden />
+            <span style={{ ...oneLine, fontVariantNumeric: "tabular-nums" }}>
+              {shortCheckTime(deal)}
+            </span>
+          </span>
+        </div>
+        <button type="button" onClick={openLog} style={titleStyle}>
+          {deal.cleanTitle}
+        </button>
+        <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
+          <span style={{ fontSize: 22, fontWeight: 800 }}>₹{Deal.formatInr(deal.salePrice)}</span>
+          {deal.salePrice < deal.mrp ? (
+            <span style={{ color: muted, textDecoration: "line-through", fontSize: 13 }}>
+              MRP ₹{Deal.formatInr(deal.mrp)}
+            </span>
+          ) : null}
+          {discount === null ? null : (
+            <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>{discount}</span>
+          )}
+          <button
+            type="button"
+            onClick={openLog}
+            aria-label={state._t("history_short_btn")}
+            style={{
+              marginLeft: "auto",
+              padding: 3,
+              borderRadius: 6,
+              background: cssColor(p.surfaceAlt),
+              border: `1px solid ${cssColor(p.border)}`,
+              cursor: "pointer",
+            }}
+          >
+            <DealSparkline
+              points={deal.history}
+              lineColor={p.accent}
+              fillColor={withAlpha(p.accent, 0.14)}
+              width={54}
+              height={22}
+            />
+          </button>
+        </div>
+        <button
+          type="button"
+          onClick={() => state._showWhyThisPriceSheet(deal)}
+          style={{
+            display: "block",
+            width: "100%",
+            marginTop: 10,
+            padding: "8px 10px",
+            borderRadius: 10,
+            textAlign: "left",
+            cursor: "pointer",
+            background: cssColor(verdict.highlighted ? p.accentSoft : p.surfaceAlt),
+            border: `1px solid ${cssColor(verdict.highlighted ? p.accentBorder : p.border)}`,
+          }}
+        >
+          <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 13 }}>
+            <IonIcon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} aria-hidden />
+            <span style={{ color: accent, fontWeight: 700 }}>{verdict.text}</span>
+            <span style={{ marginLeft: "auto", color: cssColor(p.textSecondary), fontSize: 12 }}>
+              {recipeHint(deal, lang)}
+            </span>
+          </span>
+          <span
+            role="progressbar"
+            aria-valuenow={score}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            style={{
+              display: "block",
+              marginTop: 6,
+              height: 3.5,
+              borderRadius: 2,
+              background: cssColor(p.border),
+              overflow: "hidden",
+            }}
+          >
+            <span
+              style={{
+                display: "block",
+                height: "100%",
+                width: `${scoreBarFraction(score) * 100}%`,
+                background: accent,
+                borderRadius: 2,
+              }}
+            />
+          </span>
+        </button>
+        <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
+          <button
+            type="button"
+            onClick={() => void state._openDealUrl(deal)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: "inline-flex",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 6,
+              padding: "9px 12px",
+              borderRadius: 10,
+              border: "none",
+              background: accent,
+              color: "#fff",
+              fontWeight: 700,
+              cursor: "pointer",
+            }}
+          >
+            <IonIcon icon={openOutline} aria-hidden />
+            <span style={oneLine}>{buyLabel(deal, lang)}</span>
+          </button>
+          <button
+            type="button"
+            onClick={openLog}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 6,
+              padding: "9px 12px",
+              borderRadius: 10,
+              background: "transparent",
+              border: `1px solid ${cssColor(p.border)}`,
+              color: cssColor(p.textPrimary),
+              cursor: "pointer",
+            }}
+          >
+            <IonIcon icon={analyticsOutline} aria-hidden />
+            {state._t("history_short_btn")}
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+});
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+const titleStyle = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  margin: "6px 0",
+  padding: 0,
+  border: "none",
+  background: "none",
+  color: "inherit",
+  font: "inherit",
+  fontWeight: 600,
+  fontSize: 15,
+  textAlign: "left",
+  cursor: "pointer",
+} as const;

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from "react";
+import type { PricePoint } from "../../../models/deal";
+import { cssColor } from "../../../theme/palette";
+import { sparklineGeometry } from "./cardModel";
+
+/** Paints a deal's price history; made anew for every draw and never changed. */
+export class DealSparklinePainter {
+  constructor(
+    readonly points: readonly PricePoint[],
+    readonly lineColor: number,
+    readonly fillColor: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const shape = sparklineGeometry(this.points, w, h);
+    if (shape.kind === "none") return;
+    ctx.strokeStyle = cssColor(this.lineColor);
+    ctx.fillStyle = cssColor(this.lineColor);
+    ctx.lineWidth = 1.8;
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    if (shape.kind === "flat") {
+      ctx.beginPath();
+      ctx.moveTo(shape.from, shape.y);
+      ctx.lineTo(shape.to, shape.y);
+      ctx.stroke();
+      dot(ctx, shape.dot.x, shape.dot.y, 2.5);
+      return;
+    }
+    ctx.beginPath();
+    shape.fill.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+    ctx.closePath();
+    ctx.fillStyle = cssColor(this.fillColor);
+    ctx.fill();
+    ctx.beginPath();
+    shape.points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+    ctx.stroke();
+    ctx.fillStyle = cssColor(this.lineColor);
+    const last = shape.points[shape.points.length - 1];
+    if (last !== undefined) dot(ctx, last.x, last.y, 2.6);
+  }
+
+  /** Any changed price redraws: a refresh may keep the number of points and move the line. */
+  shouldRepaint(old: DealSparklinePainter): boolean {
+    return (
+      old.lineColor !== this.lineColor ||
+      old.fillColor !== this.fillColor ||
+      old.points.length !== this.points.length ||
+      this.points.some((point, i) => point.price !== old.points[i]?.price)
+    );
+  }
+}
+
+function dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+/** A colour at the given opacity, 0..1. */
+export function withAlpha(argb: number, alpha: number): number {
+  return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+export function DealSparkline({
+  points,
+  lineColor,
+  fillColor,
+  width,
+  height,
+}: {
+  points: readonly PricePoint[];
+  lineColor: number;
+  fillColor: number;
+  width: number;
+  height: number;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const drawn = useRef<DealSparklinePainter | null>(null);
+  useEffect(() => {
+    const painter = new DealSparklinePainter(points, lineColor, fillColor);
+    const previous = drawn.current;
+    if (previous !== null && !painter.shouldRepaint(previous)) return;
+    const ctx = canvas.current?.getContext("2d");
+    if (!ctx) return;
+    const scale = window.devicePixelRatio || 1;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    painter.paint(ctx, width, height);
+    drawn.current = painter;
+  }, [points, lineColor, fillColor, width, height]);
+  const scale = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  return (
+    <canvas
+      ref={canvas}
+      width={width * scale}
+      height={height * scale}
+      style={{ width, height, display: "block" }}
+      aria-hidden
+    />
+  );
+}

@@ -1,0 +1,147 @@
+import { runInAction } from "mobx";
+import { Deal } from "../../../models/deal";
+import { now, openExternalLink } from "../../../platform";
+import { ApiService } from "../../../services/api/ApiService";
+import type { RecentlyViewedEntry } from "../../../services/preferences/recentlyViewed";
+import { PreferencesService } from "../../../services/preferences/PreferencesService";
+import {
+  formatRelativeAgo,
+  localAlertText,
+  oneTapTarget,
+  recentlyViewedPairs,
+  saveFolderFor,
+  saveSnackTexts,
+  widgetSummaryLines,
+} from "../cards/cardModel";
+import type { HomeScreenState } from "../HomeScreenState";
+
+export async function trackRecentView(state: HomeScreenState, deal: Deal): Promise<void> {
+  try {
+    const entries = await PreferencesService.recordRecentlyViewed(deal.id);
+    if (state.mounted) runInAction(() => (state._recentlyViewed = entries));
+  } catch {
+    // A store that cannot be written only leaves this view out of the history.
+  }
+}
+
+export async function openDealUrl(state: HomeScreenState, deal: Deal): Promise<void> {
+  void trackRecentView(state, deal);
+  void ApiService.trackEvent({ dealId: deal.id, eventType: "click" });
+  await openExternalLink(deal.url);
+}
+
+/** The opener itself refuses anything but an http(s) link, and nothing is said when it does. */
+export async function openRawUrl(text: string): Promise<void> {
+  await openExternalLink(text);
+}
+
+export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promise<void> {
+  // A second tap while the first save runs would undo it before the user saw it.
+  if (state._savingDealIds.has(deal.id)) return;
+  const lang = state._currentLang;
+  const { folder, monthlyRestock } = saveFolderFor(deal.category, state._selectedFolder);
+  runInAction(() => (state._savingDealIds = new Set([...state._savingDealIds, deal.id])));
+  let ids: Set<string>;
+  try {
+    ids = await PreferencesService.toggleSavedDealId(deal, {
+      folder,
+      defaultMonthlyRestock: monthlyRestock,
+    });
+    const meta = await PreferencesService.getSavedOffersMetaMap();
+    runInAction(() => {
+      if (!ids.has(deal.id) && state._compareSelection.has(deal.id)) {
+        const selection = new Set(state._compareSelection);
+        selection.delete(deal.id);
+        state._compareSelection = selection;
+      }
+      state._savedDealIds = ids;
+      state._savedMetaById = meta;
+    });
+  } finally {
+    runInAction(() => {
+      const saving = new Set(state._savingDealIds);
+      saving.delete(deal.id);
+      state._savingDealIds = saving;
+    });
+  }
+  void PreferencesService.updateAndroidHomeWidgetSummary(
+    widgetSummaryLines(state._pincode, state._deals, ids),
+  ).catch(() => {
+    // The widget keeps its last lines until the next save.
+  });
+  if (!ids.has(deal.id) || !state.mounted) return;
+  const target = oneTapTarget(deal.salePrice);
+  const texts = saveSnackTexts(target, lang);
+  state.presenter.showSnackBar(texts.message, {
+    color: state._p.accent,
+    floating: true,
+    action: {
+      label: texts.action,
+      onPress: () => {
+        void state.presenter.showSheet("whyThisPrice", {
+          deal,
+          languageCode: state._currentLang,
+          onSetAlert: (chosen) => setLocalAlert(state, deal, chosen, lang),
+        });
+      },
+    },
+  });
+}
+
+/** The alert offered after a save stays on the device; the background checks read it there. */
+async function setLocalAlert(
+  state: HomeScreenState,
+  deal: Deal,
+  target: number,
+  lang: string,
+): Promise<void> {
+  await PreferencesService.setTargetPriceAlert(deal.id, target);
+  if (state.mounted)
+    state.presenter.showSnackBar(localAlertText(target, lang), {
+      color: state._p.accent,
+      floating: true,
+    });
+}
+
+export function openVerdictAlertSheet(state: HomeScreenState, deal: Deal): void {
+  void state.presenter.showSheet("whyThisPrice", {
+    deal,
+    languageCode: state._currentLang,
+    onSetAlert: (target) => setBackendAlert(state, deal, target),
+  });
+}
+
+async function setBackendAlert(state: HomeScreenState, deal: Deal, target: number): Promise<void> {
+  await PreferencesService.setTargetPriceAlert(deal.id, target);
+  const profile = await PreferencesService.getUserProfile();
+  void ApiService.createPriceAlert({
+    email: profile.email,
+    stores: deal.merchant,
+    product: deal.cleanTitle,
+    targetPrice: target,
+  });
+  if (state.mounted)
+    state.presenter.showSnackBar(
+      `${state._t("target_alert_saved")} (≤ ₹${Deal.formatInr(target)})`,
+      { color: state._p.accent, durationMs: 2000 },
+    );
+}
+
+export interface RecentlyViewedRow {
+  entry: RecentlyViewedEntry;
+  deal: Deal;
+  ago: string;
+}
+
+/** Newest first; views of deals no longer listed are left out. */
+export function recentlyViewedRows(
+  state: HomeScreenState,
+  deals: readonly Deal[],
+): RecentlyViewedRow[] {
+  const at = now();
+  return recentlyViewedPairs(state._recentlyViewed, deals).map(({ entry, deal }) => ({
+    entry,
+    deal,
+    ago: formatRelativeAgo(entry.viewedEpochMs, at),
+  }));
+}
