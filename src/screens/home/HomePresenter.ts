@@ -70,7 +70,6 @@ export interface SnackBarOptions {
   /** A palette colour (32-bit ARGB); the toolkit's own colour when left out. */
   color?: number;
   durationMs?: number;
-  floating?: boolean;
   /** One button on the bar; tapping it also closes the bar. */
   action?: { label: string; onPress: () => void };
 }

@@ -51,9 +51,10 @@ import { platform } from "../../platform";
 import { cssColor } from "../../theme/palette";
 import "./HomeFrame.css";
 import { DealCard } from "./cards/DealCard";
+import { RecentlyViewedList } from "./cards/RecentlyViewedList";
 import { HomeScreenState } from "./HomeScreenState";
 import { HomeSurfaces } from "./HomeSurfaces";
-import { HomeSurfacesView } from "./HomeSurfacesView";
+import { BOTTOM_BAR_ID, HomeSurfacesView } from "./HomeSurfacesView";
 import {
   drawerHeader,
   drawerSections,
@@ -225,7 +226,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
   const p = state._p;
   const saved = state._savedDealIds.size;
   return (
-    <IonFooter>
+    <IonFooter id={BOTTOM_BAR_ID}>
       <IonToolbar className="zv-tab-bar">
         <nav role="tablist" className="zv-tabs">
           {tabLabels(state).map((label, index) => {
@@ -335,6 +336,12 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
               aria-label={label}
             >
               {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
+              {index === 2 ? (
+                <RecentlyViewedList
+                  state={state}
+                  deals={state._allDeals.length > 0 ? state._allDeals : state._deals}
+                />
+              ) : null}
             </section>
           ))}
         </IonContent>

@@ -22,6 +22,9 @@ import { targetChips } from "./cards/cardModel";
 import type { HomeSheetProps } from "./HomePresenter";
 import type { HomeSurfaces, Surface } from "./HomeSurfaces";
 
+/** The home screen's bottom bar, above which snack bars appear. */
+export const BOTTOM_BAR_ID = "zv-bottom-bar";
+
 /** Titles of the pages and sheets that open from the home screen. */
 function surfaceTitle(surface: Surface, lang: string): string {
   const t = (key: string) => AppTranslations.get(key, lang);
@@ -171,7 +174,9 @@ export const HomeSurfacesView = observer(function HomeSurfacesView({
           isOpen
           message={snack.message}
           duration={snack.durationMs ?? 3000}
-          position={snack.floating ? "bottom" : undefined}
+          position="bottom"
+          // Above the bottom bar, as a phone shows it, so the tabs stay reachable.
+          positionAnchor={BOTTOM_BAR_ID}
           buttons={
             snack.action ? [{ text: snack.action.label, handler: snack.action.onPress }] : undefined
           }

@@ -74,7 +74,6 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
   const texts = saveSnackTexts(target, lang);
   state.presenter.showSnackBar(texts.message, {
     color: state._p.accent,
-    floating: true,
     action: {
       label: texts.action,
       onPress: () => {
@@ -99,7 +98,6 @@ async function setLocalAlert(
   if (state.mounted)
     state.presenter.showSnackBar(localAlertText(target, lang), {
       color: state._p.accent,
-      floating: true,
     });
 }
 
