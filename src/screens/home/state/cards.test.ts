@@ -108,6 +108,17 @@ describe("save and unsave", () => {
     expect([...state._savedDealIds]).toEqual(["a"]);
   });
 
+  it("says so when the store cannot keep the save, and can be tapped again", async () => {
+    const { state, presenter } = homeScreen();
+    device.store.failing = true;
+    await state._toggleBookmark(testDeal("a"));
+    expect(state._savedDealIds.size).toBe(0);
+    expect(state._savingDealIds.size).toBe(0);
+    expect(presenter.snackBars.at(-1)).toMatchObject({
+      message: "Could not save this deal. Please try again.",
+    });
+  });
+
   it("shows nothing once the screen has gone", async () => {
     const { state, presenter } = homeScreen();
     const saving = state._toggleBookmark(testDeal("a"));

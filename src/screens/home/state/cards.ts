@@ -35,6 +35,8 @@ export async function openRawUrl(text: string): Promise<void> {
   await openExternalLink(text);
 }
 
+const ERROR_SNACK_COLOR = 0xffdc2626;
+
 export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promise<void> {
   // A second tap while the first save runs would undo it before the user saw it.
   if (state._savingDealIds.has(deal.id)) return;
@@ -57,6 +59,17 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
       state._savedDealIds = ids;
       state._savedMetaById = meta;
     });
+  } catch {
+    // Nothing was saved: say so rather than leave the tap unanswered.
+    if (state.mounted) {
+      state.presenter.showSnackBar(
+        lang === "ta"
+          ? "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்."
+          : "Could not save this deal. Please try again.",
+        { color: ERROR_SNACK_COLOR },
+      );
+    }
+    return;
   } finally {
     runInAction(() => {
       const saving = new Set(state._savingDealIds);
