@@ -3,7 +3,7 @@
  * under a number key makes the whole reply unreadable, so the caller answers from its own deals instead of
  * showing prices it cannot trust. JSON null counts as a missing key.
  */
-import { isJsonObject, type JsonObject } from "../json";
+import { isJsonObject, jsonTextForm, type JsonObject } from "../json";
 
 /** A comparison, suggestion or audit reply holds a value of the wrong kind. */
 export class CompareReplyError extends Error {
@@ -41,9 +41,7 @@ export function checkNumber(o: JsonObject, key: string): void {
 
 /** Any JSON value as text: 42 is "42", true is "true", objects and lists keep their JSON text. */
 export function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value) ?? String(value);
+  return jsonTextForm(value) ?? String(value);
 }
 
 export function readText(o: JsonObject, key: string, fallback: string): string {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../json";
+import { isJsonObject, jsonTextForm, type JsonObject } from "../json";
 import { roundHalfAwayFromZero } from "../money";
 import {
   NO_VOTES,
@@ -53,16 +53,9 @@ function readWhole(value: unknown, field: string, fallback: number): number {
 
 /** Any JSON value as text: a number 42 is "42"; objects and lists keep their JSON text. */
 function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  let json: string | undefined;
-  try {
-    json = JSON.stringify(value);
-  } catch {
-    // A cycle or a bigint: not something JSON.parse can have made.
-  }
-  if (json === undefined) throw new DealFormatError(`${kindOf(value)} is not a JSON value`);
-  return json;
+  const text = jsonTextForm(value);
+  if (text === null) throw new DealFormatError(`${kindOf(value)} is not a JSON value`);
+  return text;
 }
 
 function readText(value: unknown, fallback: string): string {
