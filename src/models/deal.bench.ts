@@ -1,16 +1,6 @@
 import { bench, describe } from "vitest";
+import { seeded } from "../test/seeded";
 import { Deal } from "./deal";
-
-/** A small seeded generator, so every run reads the same catalog. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const MERCHANTS = [
   "Amazon.in",

@@ -120,11 +120,7 @@ export class WorkerCatalogParser implements CatalogParser {
 
 /** Parses on the calling thread: for tests and for places without workers. */
 export class InProcessCatalogParser implements CatalogParser {
-  /** The lengths of the texts it parsed, in order. */
-  readonly parsedLengths: number[] = [];
-
   async parse(text: string): Promise<ParsedCatalog> {
-    this.parsedLengths.push(text.length);
     return parseCatalogText(text);
   }
 

@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from "../platform/appLifecycle";
+import type { ParsedCatalog } from "../models/catalogParser";
 import { InProcessCatalogParser } from "../platform/catalogParser";
 import { FakeClock } from "../platform/clock";
 import {
@@ -10,6 +11,16 @@ import {
 import { overridePlatform } from "../platform";
 import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
+
+/** Parses in the test's own thread and remembers the length of each text it was given. */
+class RecordingCatalogParser extends InProcessCatalogParser {
+  readonly parsedLengths: number[] = [];
+
+  override async parse(text: string): Promise<ParsedCatalog> {
+    this.parsedLengths.push(text.length);
+    return super.parse(text);
+  }
+}
 
 /**
  * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser, native
@@ -23,7 +34,7 @@ export function fakeDevice(
   const store = new MemoryKeyValueStore(initial);
   const clock = new FakeClock(nowMs);
   const links = new RecordingLinkLauncher();
-  const catalogParser = new InProcessCatalogParser();
+  const catalogParser = new RecordingCatalogParser();
   const location = new FakeLocationChannel();
   const notifications = new FakeNotificationsChannel();
   const shareIntent = new FakeShareIntentChannel();
