@@ -58,7 +58,16 @@ export const DealCard = observer(function DealCard({
         color: cssColor(p.textPrimary),
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 6, padding: "10px 12px" }}>
+      {/* Longer labels (Tamil, Malayalam) wrap to a second row instead of pushing Save off the card. */}
+      <div
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "center",
+          gap: 6,
+          padding: "10px 12px",
+        }}
+      >
         <span style={chipStyle(p.textSecondary, p.surfaceAlt, null)}>{deal.merchant}</span>
         <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>
           {`${state._t("score_short")} ${score}/100`}
