@@ -1,8 +1,15 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, seedStore, test } from "./fixtures";
 
 const firstCard = (page: Page) => page.getByTestId("deal-feed").locator("article").first();
 const watchlistTab = (page: Page) => page.getByRole("tab", { name: /^Watchlist/ });
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? "null"), key);
+const alertSheet = (page: Page) =>
+  page.locator("ion-modal").filter({ has: page.getByText("Why this price?", { exact: true }) });
+// The verdict row's score bar; image boxes carry their own busy indicator.
+const verdictBars = (scope: Page | Locator) => scope.locator("[role=progressbar][aria-valuenow]");
+const rupees = (amount: number) => amount.toLocaleString("en-IN");
 
 test("a card saves and unsaves, opens its store through the link opener and joins recently viewed", async ({
   page,
@@ -39,4 +46,59 @@ test("a card saves and unsaves, opens its store through the link opener and join
     JSON.parse(localStorage.getItem("CapacitorStorage.recently_viewed_deals_v1") ?? "[]"),
   );
   expect(viewed).toHaveLength(1);
+});
+
+test("the alert offered after a save stays on the device; the verdict row's alert also reaches the backend", async ({
+  page,
+  backend,
+}) => {
+  await seedStore(page, { onboarding_done: "true" });
+  await page.goto("/");
+  const card = firstCard(page);
+
+  await card.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(
+    page.getByText(/^Saved! Tap to set 1-tap price alert at ≤ ₹[\d,]+ \(−5%\)$/),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Set Alert" }).click();
+  await alertSheet(page).getByText("−5%", { exact: true }).click();
+  await expect(alertSheet(page)).toBeHidden();
+  const [savedId] = (await stored(page, "saved_deal_ids")) as string[];
+  const onDevice = (await stored(page, "target_price_alerts")) as Record<string, number>;
+  const target = onDevice[savedId!]!;
+  await expect(
+    page.getByText(`✓ Price-drop alert active at ≤ ₹${rupees(target)}!`, { exact: true }),
+  ).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.path === "/api/alerts")).toEqual([]);
+
+  await card.locator("button", { has: verdictBars(page) }).click();
+  await alertSheet(page).getByText("Any drop", { exact: true }).click();
+  await expect(page.getByText(/^Target price alert saved! \(≤ ₹[\d,]+\)$/)).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === "/api/alerts").length)
+    .toBe(1);
+  // A snack bar that times out goes away and leaves the feed in place.
+  await expect(page.getByText(/^Target price alert saved!/)).toBeHidden();
+  await expect(verdictBars(card)).toBeVisible();
+});
+
+test("the view toggle switches the feed between full cards and compact rows", async ({ page }) => {
+  await seedStore(page, { onboarding_done: "true" });
+  await page.goto("/");
+  const feed = page.getByTestId("deal-feed");
+  await expect(verdictBars(feed).first()).toBeVisible();
+  const shown = await feed.locator("article").count();
+
+  await page.getByRole("button", { name: "Compact List" }).click();
+  await expect(page.getByRole("button", { name: "Standard Cards" })).toBeVisible();
+  await expect(verdictBars(feed)).toHaveCount(0);
+  await expect(feed.locator("article")).toHaveCount(shown);
+  const row = feed.locator("article").first();
+  await row.getByRole("button", { name: /^₹[\d,]+$/ }).click();
+  await expect.poll(() => page.evaluate(() => window.__zorvikTest!.openedLinks)).toHaveLength(1);
+  await row.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(row.getByRole("button", { name: "Saved", exact: true })).toBeVisible();
+
+  await page.getByRole("button", { name: "Standard Cards" }).click();
+  await expect(verdictBars(feed).first()).toBeVisible();
 });

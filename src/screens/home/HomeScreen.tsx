@@ -18,6 +18,7 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import {
+  albumsOutline,
   chatbubbleEllipsesOutline,
   documentTextOutline,
   leafOutline,
@@ -204,12 +205,34 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
 });
 
 const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState }) {
+  const compact = state._compactView;
   return (
-    <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
-      {state.feedView.pageDeals.map((deal) => (
-        <DealCard key={deal.id || deal.title} state={state} deal={deal} />
-      ))}
-    </div>
+    <>
+      <div
+        className="zv-feed-tools"
+        style={{
+          background: cssColor(state._p.surface),
+          borderBottom: `1px solid ${cssColor(state._p.border)}`,
+        }}
+      >
+        <IonButton
+          fill="clear"
+          aria-label={compact ? "Standard Cards" : "Compact List"}
+          onClick={() => state._toggleCompactView()}
+        >
+          <IonIcon
+            slot="icon-only"
+            icon={compact ? albumsOutline : listOutline}
+            style={{ color: cssColor(compact ? state._p.accent : state._p.textPrimary) }}
+          />
+        </IonButton>
+      </div>
+      <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
+        {state.feedView.pageDeals.map((deal) => (
+          <DealCard key={deal.id || deal.title} state={state} deal={deal} />
+        ))}
+      </div>
+    </>
   );
 });
 

@@ -297,6 +297,10 @@ export class HomeScreenState {
     return cards.toggleBookmark(this, deal);
   }
 
+  _toggleCompactView(): void {
+    this._compactView = !this._compactView;
+  }
+
   _showWhyThisPriceSheet(deal: Deal): void {
     cards.openVerdictAlertSheet(this, deal);
   }

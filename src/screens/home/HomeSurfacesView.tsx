@@ -81,6 +81,15 @@ const MyCardsList = observer(function MyCardsList({ props }: { props: HomeSheetP
   );
 });
 
+/**
+ * Ionic takes a dismissed overlay's element out of the page and puts it back a few microtasks later, while a
+ * MobX change re-renders at once: unmounting in the same turn has React remove an element that is not in the
+ * page, which unmounts the whole screen. The unmount waits for the next task instead.
+ */
+function afterOverlayTeardown(unmount: () => void): () => void {
+  return () => void setTimeout(unmount, 0);
+}
+
 /** Stands in for the full explanation sheet: only its one-tap targets. */
 function WhyThisPriceChips({
   props,
@@ -120,7 +129,7 @@ const SurfaceModal = observer(function SurfaceModal({
     <IonModal
       ref={modal}
       isOpen
-      onDidDismiss={surface.close}
+      onDidDismiss={afterOverlayTeardown(surface.close)}
       breakpoints={sheet ? [0, 0.6, 0.95] : undefined}
       initialBreakpoint={sheet ? 0.6 : undefined}
       aria-label={title}
@@ -180,7 +189,7 @@ export const HomeSurfacesView = observer(function HomeSurfacesView({
           buttons={
             snack.action ? [{ text: snack.action.label, handler: snack.action.onPress }] : undefined
           }
-          onDidDismiss={() => surfaces.dismissSnackBar(snack.key)}
+          onDidDismiss={afterOverlayTeardown(() => surfaces.dismissSnackBar(snack.key))}
           style={
             snack.color === undefined
               ? undefined
