@@ -193,7 +193,11 @@ export const HomeSurfacesView = observer(function HomeSurfacesView({
           style={
             snack.color === undefined
               ? undefined
-              : { "--background": cssColor(snack.color), "--color": "#fff" }
+              : {
+                  "--background": cssColor(snack.color),
+                  "--color": "#fff",
+                  "--button-color": "#fff",
+                }
           }
         />
       ) : null}

@@ -65,12 +65,25 @@ export const CompactDealCard = observer(function CompactDealCard({
           cursor: "pointer",
         }}
       >
-        <span style={{ display: "flex", gap: 6, fontSize: 12 }}>
-          <span style={{ color: cssColor(p.textSecondary) }}>{deal.merchant}</span>
+        {/* One line: a long store name gives way to the discount and the unit price. */}
+        <span style={{ display: "flex", gap: 6, fontSize: 12, whiteSpace: "nowrap" }}>
+          <span
+            style={{
+              color: cssColor(p.textSecondary),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {deal.merchant}
+          </span>
           {discount === null ? null : (
-            <span style={{ color: cssColor(p.accent), fontWeight: 700 }}>{discount}</span>
+            <span style={{ color: cssColor(p.accent), fontWeight: 700, flex: "none" }}>
+              {discount}
+            </span>
           )}
-          {unit === null ? null : <span style={{ color: cssColor(p.textPrimary) }}>· {unit}</span>}
+          {unit === null ? null : (
+            <span style={{ color: cssColor(p.textPrimary), flex: "none" }}>· {unit}</span>
+          )}
         </span>
         <span
           style={{
