@@ -1,34 +1,67 @@
 import { createRoot } from "react-dom/client";
+import type { CompareStoreQuoteFields, MultiStoreCompareResultFields } from "../models/compare";
 import type { TestApi } from "../platform/testHooks";
 import { ApiService } from "../services/api/ApiService";
 import { toolkitErrorOptions } from "./errorHooks";
+
+/** App work that no screen starts yet, run as the app would run it. Test builds only. */
+export interface TestDrivers {
+  /** Runs the deal feed's fetch, for timing and fault tests. */
+  fetchDeals(query?: Parameters<typeof ApiService.fetchDeals>[0]): Promise<{
+    ids: string[];
+    servedFromFallback: boolean;
+  }>;
+  /** Runs the device location detection. */
+  detectPincode(): ReturnType<typeof ApiService.detectPincodeViaDeviceGps>;
+  /** Renders a screen that throws while rendering, under the app's own error handling. */
+  renderThrowing(message: string): void;
+  /** Runs a multi-store comparison as the compare tab would, on the catalog in memory. */
+  compare(query: string): Promise<
+    Pick<MultiStoreCompareResultFields, "dealId" | "autoIndexed" | "sourceTag"> & {
+      quotes: Pick<CompareStoreQuoteFields, "store" | "price" | "url">[];
+    }
+  >;
+}
+
+declare global {
+  interface Window {
+    /** The test hooks' fakes, and the drivers once the app's code is loaded. */
+    __zorvikTest?: TestApi & Partial<TestDrivers>;
+  }
+}
 
 function Throwing({ message }: { message: string }): never {
   throw new Error(message);
 }
 
-/** Lets end-to-end tests run app work that no screen starts yet. Test builds only. */
-export function installTestDrivers(api: TestApi): void {
-  api.fetchDeals = async (query) => {
-    const deals = await ApiService.fetchDeals(query);
-    return { ids: deals.map((deal) => deal.id), servedFromFallback: ApiService.servedFromFallback };
+/** Adds the drivers to the test hooks' object that end-to-end tests reach. */
+export function installTestDrivers(api: TestApi & Partial<TestDrivers>): void {
+  const drivers: TestDrivers = {
+    fetchDeals: async (query) => {
+      const deals = await ApiService.fetchDeals(query);
+      return {
+        ids: deals.map((deal) => deal.id),
+        servedFromFallback: ApiService.servedFromFallback,
+      };
+    },
+    detectPincode: () => ApiService.detectPincodeViaDeviceGps(),
+    compare: async (query) => {
+      const result = await ApiService.lookupMultiStoreComparison({
+        deals: ApiService.memoryCatalog ?? [],
+        query,
+      });
+      return {
+        dealId: result.dealId,
+        autoIndexed: result.autoIndexed,
+        sourceTag: result.sourceTag,
+        quotes: result.storeQuotes.map(({ store, price, url }) => ({ store, price, url })),
+      };
+    },
+    renderThrowing: (message) => {
+      createRoot(document.createElement("div"), toolkitErrorOptions).render(
+        <Throwing message={message} />,
+      );
+    },
   };
-  api.detectPincode = () => ApiService.detectPincodeViaDeviceGps();
-  api.compare = async (query) => {
-    const result = await ApiService.lookupMultiStoreComparison({
-      deals: ApiService.memoryCatalog ?? [],
-      query,
-    });
-    return {
-      dealId: result.dealId,
-      autoIndexed: result.autoIndexed,
-      sourceTag: result.sourceTag,
-      quotes: result.storeQuotes.map(({ store, price, url }) => ({ store, price, url })),
-    };
-  };
-  api.renderThrowing = (message) => {
-    createRoot(document.createElement("div"), toolkitErrorOptions).render(
-      <Throwing message={message} />,
-    );
-  };
+  Object.assign(api, drivers);
 }

@@ -1,3 +1,5 @@
+import { FakeHostEvent } from "./fakeChannels";
+
 /** The app's life on the device: its returns to the foreground, and leaving it. */
 export interface AppLifecycle {
   /** Calls the listener on every return of the app to the foreground; the returned function stops that. */
@@ -8,25 +10,22 @@ export interface AppLifecycle {
 
 /** A lifecycle the test moves by hand. */
 export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<{ notify: () => void }>();
-  exits = 0;
+  private readonly resumes = new FakeHostEvent<void>();
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.resumes.listenerCount;
   }
 
   onResume(listener: () => void): () => void {
-    const entry = { notify: listener };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.resumes.subscribe(listener);
   }
 
   async exitApp(): Promise<void> {
-    this.exits++;
+    // Nothing to close: a test sees the app leave through the screen that asked for it.
   }
 
   /** The app comes back to the foreground. */
   resume(): void {
-    for (const entry of [...this.listeners]) entry.notify();
+    this.resumes.emit();
   }
 }

@@ -2,19 +2,7 @@ import { App } from "@capacitor/app";
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { AppLifecycle } from "./appLifecycle";
 
-function onVisible(listener: () => void): () => void {
-  if (typeof document === "undefined") return () => {};
-  const onChange = () => {
-    if (document.visibilityState === "visible") listener();
-  };
-  document.addEventListener("visibilitychange", onChange);
-  return () => document.removeEventListener("visibilitychange", onChange);
-}
-
-/**
- * The host's resume events (in a browser the plugin turns a page that becomes visible again into one). Should the
- * plugin be missing from a host build, the page's own visibility stands in.
- */
+/** The host's resume events; in a browser the plugin turns a page that becomes visible again into one. */
 export const deviceAppLifecycle: AppLifecycle = {
   onResume(listener) {
     let stopped = false;
@@ -27,7 +15,7 @@ export const deviceAppLifecycle: AppLifecycle = {
         else stop = () => void handle.remove();
       },
       () => {
-        if (!stopped) stop = onVisible(listener);
+        // Without the plugin (or a page for its web half) there are no resumes to report.
       },
     );
     return () => stop();

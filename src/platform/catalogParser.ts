@@ -1,6 +1,6 @@
 import { parseCatalogText, type ParsedCatalog } from "../models/catalogParser";
 import type { DealFields } from "../models/deal/records";
-import { decodeUtf8Strict } from "../models/utf8";
+import { decodeThenParse } from "./catalogDecoding";
 
 export interface DecodedCatalog {
   text: string;
@@ -125,7 +125,7 @@ export class InProcessCatalogParser implements CatalogParser {
   }
 
   async decodeAndParse(bytes: ArrayBuffer, parseAbove: number): Promise<DecodedCatalog> {
-    const text = decodeUtf8Strict(bytes);
-    return { text, parsed: text.length > parseAbove ? await this.parse(text) : null };
+    const { text, parsed } = decodeThenParse(bytes, parseAbove, (whole) => this.parse(whole));
+    return { text, parsed: await parsed };
   }
 }

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-import { parseCatalogText } from "../models/catalogParser";
-import { decodeUtf8Strict } from "../models/utf8";
+import { parseCatalogText, type ParsedCatalog } from "../models/catalogParser";
+import { decodeThenParse } from "./catalogDecoding";
 import type { WorkerReply, WorkerRequest } from "./catalogParser";
 
 /** Deals per message: each message is decoded on the page as its own task, so none of them stalls the UI. */
@@ -13,18 +13,18 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const { id } = request;
   const post = (reply: WorkerReply) => scope.postMessage(reply);
   try {
-    let text: string;
+    let parsed: ParsedCatalog | null;
     if ("bytes" in request) {
-      text = decodeUtf8Strict(request.bytes);
-      post({ id, kind: "text", text });
-      if (text.length <= request.parseAbove) {
-        post({ id, kind: "done", parsed: false, malformed: 0, firstMalformedReason: null });
-        return;
-      }
+      const decoded = decodeThenParse(request.bytes, request.parseAbove, parseCatalogText);
+      post({ id, kind: "text", text: decoded.text });
+      parsed = decoded.parsed;
     } else {
-      text = request.text;
+      parsed = parseCatalogText(request.text);
     }
-    const parsed = parseCatalogText(text);
+    if (!parsed) {
+      post({ id, kind: "done", parsed: false, malformed: 0, firstMalformedReason: null });
+      return;
+    }
     for (let start = 0; start < parsed.deals.length; start += CHUNK) {
       post({ id, kind: "chunk", deals: parsed.deals.slice(start, start + CHUNK) });
     }
@@ -40,7 +40,8 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
       id,
       kind: "error",
       name: error instanceof Error ? error.name : "Error",
-      message: String(error),
+      // The page rebuilds the error from its name and message; String(error) would name its type twice.
+      message: error instanceof Error ? error.message : String(error),
     });
   }
 };

@@ -43,15 +43,20 @@ export class FakeHostEvent<Message> {
     return this.listeners.length;
   }
 
-  async add(listener: (message: Message) => void): Promise<PluginListenerHandle> {
+  /** Registers at once; the returned function removes this one registration, and does nothing a second time. */
+  subscribe(listener: (message: Message) => void): () => void {
     const entry = { notify: listener };
     this.listeners.push(entry);
-    return {
-      remove: async () => {
-        const index = this.listeners.indexOf(entry);
-        if (index >= 0) this.listeners.splice(index, 1);
-      },
+    return () => {
+      const index = this.listeners.indexOf(entry);
+      if (index >= 0) this.listeners.splice(index, 1);
     };
+  }
+
+  /** Registers as a plugin's `addListener` does. */
+  async add(listener: (message: Message) => void): Promise<PluginListenerHandle> {
+    const remove = this.subscribe(listener);
+    return { remove: async () => remove() };
   }
 
   /** Answers whether anyone was listening: like the host's, an event nobody listens to is lost. */

@@ -57,28 +57,11 @@ export interface TestApi {
   /** What every later voice input answers. */
   setSpeechAnswer(answer: HostAnswer): void;
   channelCalls(): ChannelCalls;
-  /** Runs the deal feed's fetch as the app would, for timing and fault tests. Set by the app's start-up. */
-  fetchDeals?: (query?: { category?: string; merchant?: string; limit?: number }) => Promise<{
-    ids: string[];
-    servedFromFallback: boolean;
-  }>;
-  /** Runs the device location detection as the app would. Set by the app's start-up. */
-  detectPincode?: () => Promise<unknown>;
-  /** Renders a screen that throws while rendering, under the app's own error handling. */
-  renderThrowing?: (message: string) => void;
-  /** Runs a multi-store comparison as the compare tab would, on the catalog in memory. */
-  compare?: (query: string) => Promise<{
-    dealId: string;
-    autoIndexed: boolean;
-    sourceTag: string;
-    quotes: { store: string; price: number; url: string }[];
-  }>;
 }
 
 declare global {
   interface Window {
     __zorvikTestConfig?: TestConfig;
-    __zorvikTest?: TestApi;
   }
 }
 
@@ -103,6 +86,7 @@ export function installTestHooks(): TestConfig {
     parts.store = store;
   }
   overridePlatform(parts);
+  // The app adds its own drivers to this object; src/app/testDrivers.tsx declares the whole of it on `window`.
   window.__zorvikTest = {
     openedLinks: links.launched,
     advanceClock: (ms) => clock.advance(ms),
