@@ -2,12 +2,10 @@
 // product family is one product of the fixture tables: its variants are the product's sizes (storage, pack,
 // screen) found in the catalog, and its store quotes the cheapest deal of each store at the chosen size, so a
 // pasted store link of a fixture deal is compared with the other stores that sell the same product.
-import { istStamp, rupees, wordStart } from "./fixtures/format.mjs";
+import { atTrackedLow, mrpRaised, ok, queryCount, route } from "./endpoints.mjs";
+import { escapeRegExp, istStamp, rupees, wordStart, wordsOf } from "./fixtures/format.mjs";
 import { CATEGORIES } from "./fixtures/products.mjs";
-import { OFFER_TEXTS, STORES } from "./fixtures/stores.mjs";
-
-const exact = (pathname) => (candidate) => candidate === pathname;
-const ok = (body) => ({ body });
+import { OFFER_TEXTS, STORES, cardDiscount, dealAtLink } from "./fixtures/stores.mjs";
 
 const STANDARD_EDITION = "Standard Edition";
 const QUICK_COMMERCE = new Set(["Zepto", "Blinkit", "Swiggy Instamart"]);
@@ -19,8 +17,6 @@ const SELLERS = {
 const MAX_MATCHING_PRODUCTS = 6;
 const MAX_SUGGESTIONS = 20;
 const DEFAULT_SUGGESTIONS = 6;
-
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 const STORE_PREFIX = new RegExp(
   `^(${Object.keys(STORES).map(escapeRegExp).join("|")})\\s*[:\\-–]\\s*`,
@@ -102,18 +98,6 @@ function httpLink(text) {
   }
 }
 
-/** The part of a store link that names the product: host without "www." and path, lower-cased. */
-const linkKey = (url) =>
-  `${url.hostname.toLowerCase().replace(/^www\./, "")}${url.pathname.replace(/\/+$/, "")}`.toLowerCase();
-
-/** A product's page on its store, however the link is dressed: Amazon's by its ASIN, others by host and path. */
-function dealAtLink(deals, link) {
-  const asin = link.pathname.match(/\/(?:dp|gp\/product)\/([A-Z0-9]{10})/i)?.[1]?.toUpperCase();
-  if (asin) return deals.find((deal) => deal.asin === asin);
-  const key = linkKey(link);
-  return deals.find((deal) => linkKey(new URL(deal.url)) === key);
-}
-
 /** The deal a comparison or audit is about: by id, by its store link, by its title, or by every word of it. */
 function dealForQuery(deals, query, dealId = "") {
   const byId = dealId === "" ? undefined : deals.find((deal) => deal.id === dealId);
@@ -135,9 +119,8 @@ function dealForQuery(deals, query, dealId = "") {
 /** The store's best card offer the price qualifies for, as the app's quote shows it. */
 function bestCard(deal) {
   let best = { discount: 0, label: "No card offer" };
-  for (const [bank, rate, cap, minimum] of STORES[deal.merchant]?.offers ?? []) {
-    if (deal.salePrice < minimum) continue;
-    const discount = Math.min(cap, Math.round(deal.salePrice * rate));
+  for (const [bank, ...terms] of STORES[deal.merchant]?.offers ?? []) {
+    const discount = cardDiscount(deal.salePrice, ...terms) ?? 0;
     if (discount > best.discount) {
       best = { discount, label: OFFER_TEXTS[bank](rupees(discount), deal.merchant)[0] };
     }
@@ -240,8 +223,6 @@ function comparison(deals, deal, variant) {
 // ---------------------------------------------------------------------------------------------------------------
 // Verdicts
 
-const mrpRaised = (deal) => deal.history[0].mrp < deal.mrp;
-
 function verdict(deal) {
   const price = rupees(deal.salePrice);
   if (mrpRaised(deal)) {
@@ -251,7 +232,7 @@ function verdict(deal) {
       pre_sale_check: `NOTICE — The printed MRP went from ${rupees(deal.history[0].mrp)} to ${rupees(deal.mrp)} while we tracked it; the claimed ${deal.claimedDiscountPct}% off overstates the saving.`,
     };
   }
-  if (deal.salePrice <= deal.observedLow) {
+  if (atTrackedLow(deal)) {
     return {
       buy_score: deal.buyScore || 92,
       verdict_title: "STRONG BUY — At Tracked Low",
@@ -268,19 +249,9 @@ function verdict(deal) {
 // ---------------------------------------------------------------------------------------------------------------
 // Suggestions
 
-function suggestionLimit(url) {
-  const text = url.searchParams.get("limit") ?? "";
-  const value = /^\d+$/.test(text) ? Number(text) : 0;
-  return value >= 1 ? Math.min(value, MAX_SUGGESTIONS) : DEFAULT_SUGGESTIONS;
-}
-
 /** Deals whose title has every typed word at a word start, one per product title (the cheapest store's). */
 function suggestedDeals(deals, query) {
-  const terms = query
-    .toLowerCase()
-    .split(/[^\p{L}\p{M}\p{N}]+/u)
-    .filter((word) => word !== "")
-    .map(wordStart);
+  const terms = wordsOf(query).map(wordStart);
   if (terms.length === 0) return [];
   const byTitle = new Map();
   for (const deal of deals) {
@@ -303,7 +274,7 @@ const suggestion = (deal) => ({
   observedLow: deal.observedLow,
   image: deal.image,
   source: "TRACKED_DB",
-  badge: deal.salePrice <= deal.observedLow ? "At Tracked Low" : "",
+  badge: atTrackedLow(deal) ? "At Tracked Low" : "",
 });
 
 const liveSearch = (query) => ({
@@ -320,40 +291,29 @@ const liveSearch = (query) => ({
 // Routes
 
 export const compareRoutes = [
-  {
-    method: "GET",
-    match: exact("/api/compare/lookup"),
-    handle: ({ state, url }) => {
-      const query = (url.searchParams.get("q") ?? "").trim();
-      const deal = dealForQuery(state.deals, query, url.searchParams.get("deal_id") ?? "");
-      const variant = (url.searchParams.get("variant") ?? "").trim();
-      return ok(deal ? comparison(state.deals, deal, variant) : untracked(query));
-    },
-  },
-  {
-    method: "GET",
-    match: exact("/api/verify-link"),
-    handle: ({ state, url }) => {
-      const query = (url.searchParams.get("q") ?? "").trim();
-      const deal = dealForQuery(state.deals, query);
-      if (!deal) return ok({ status: "not_tracked", deal: null, cross_store_comparisons: [] });
-      return ok({
-        status: "ok",
-        deal,
-        ...verdict(deal),
-        cross_store_comparisons: comparison(state.deals, deal, "").stores,
-      });
-    },
-  },
-  {
-    method: "GET",
-    match: exact("/api/compare/suggest"),
-    handle: ({ state, url }) => {
-      const query = (url.searchParams.get("q") ?? "").trim();
-      const found = suggestedDeals(state.deals, query);
-      if (found.length === 0) return ok({ suggestions: [] });
-      const tracked = found.slice(0, suggestionLimit(url) - 1).map(suggestion);
-      return ok({ suggestions: [...tracked, liveSearch(query)] });
-    },
-  },
+  route("GET", "compare/lookup", ({ state, url }) => {
+    const query = (url.searchParams.get("q") ?? "").trim();
+    const deal = dealForQuery(state.deals, query, url.searchParams.get("deal_id") ?? "");
+    const variant = (url.searchParams.get("variant") ?? "").trim();
+    return ok(deal ? comparison(state.deals, deal, variant) : untracked(query));
+  }),
+  route("GET", "verify-link", ({ state, url }) => {
+    const query = (url.searchParams.get("q") ?? "").trim();
+    const deal = dealForQuery(state.deals, query);
+    if (!deal) return ok({ status: "not_tracked", deal: null, cross_store_comparisons: [] });
+    return ok({
+      status: "ok",
+      deal,
+      ...verdict(deal),
+      cross_store_comparisons: comparison(state.deals, deal, "").stores,
+    });
+  }),
+  route("GET", "compare/suggest", ({ state, url }) => {
+    const query = (url.searchParams.get("q") ?? "").trim();
+    const found = suggestedDeals(state.deals, query);
+    if (found.length === 0) return ok({ suggestions: [] });
+    const limit = queryCount(url, "limit", DEFAULT_SUGGESTIONS, MAX_SUGGESTIONS);
+    const tracked = found.slice(0, limit - 1).map(suggestion);
+    return ok({ suggestions: [...tracked, liveSearch(query)] });
+  }),
 ];

@@ -6,7 +6,7 @@ import {
 } from "../src/models/compare.ts";
 import { canOpenLink } from "../src/platform/links.ts";
 import { testLinks } from "../src/test/compare.ts";
-import { compareRoutes } from "./compare.mjs";
+import { dispatch } from "./routes.mjs";
 import { createState } from "./state.mjs";
 
 const state = createState();
@@ -15,14 +15,7 @@ const state = createState();
 function get(path, query = {}) {
   const url = new URL(`http://127.0.0.1/api/${path}`);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  const route = compareRoutes.find((r) => r.method === "GET" && r.match(url.pathname));
-  const answer = route.handle({
-    state,
-    url,
-    body: null,
-    headers: {},
-    params: route.match(url.pathname),
-  });
+  const answer = dispatch({ state, method: "GET", url, body: null, headers: {} });
   return { status: answer.status ?? 200, body: JSON.parse(JSON.stringify(answer.body)) };
 }
 
@@ -120,6 +113,11 @@ describe("comparison", () => {
       "its Amazon.in page under another path",
       onAmazon,
       { q: `https://www.amazon.in/Some-Name/dp/${onAmazon.asin}/ref=sr_1_1?th=1` },
+    ],
+    [
+      "its Amazon.in /gp/product/ link",
+      onAmazon,
+      { q: `https://amazon.in/gp/product/${onAmazon.asin}` },
     ],
   ])("finds the product by %s", (_, deal, query) => {
     // Stores that sell it under the same title are the same product.

@@ -14,7 +14,7 @@ import {
   STORE_HOSTS,
   VOTE_KEYS,
 } from "./fixtures/community.mjs";
-import { istStamp, rupees, wordStart } from "./fixtures/format.mjs";
+import { istStamp, rupees, wordStart, wordsOf } from "./fixtures/format.mjs";
 import {
   OCR_SAMPLES,
   OFFLINE_PRICE_SHARE,
@@ -41,6 +41,7 @@ import {
 } from "./fixtures/household.mjs";
 import { APP_CONFIG, BOGO_OFFERS, BOGO_TAGS } from "./fixtures/offers.mjs";
 import { nearestPincode, placeOf } from "./fixtures/places.mjs";
+import { bareHost, dealAtLink, productKey } from "./fixtures/stores.mjs";
 
 export const DEFAULT_MODERATOR_KEY = "dev-moderator-key";
 
@@ -77,14 +78,14 @@ export function pathMatcher(pattern) {
   };
 }
 
-const route = (method, pattern, handle) => ({
+export const route = (method, pattern, handle) => ({
   method,
   match: pathMatcher(`/api/${pattern}`),
   handle,
 });
 
 const refuse = (detail, status = 400) => ({ status, body: { detail } });
-const ok = (body) => ({ body });
+export const ok = (body) => ({ body });
 
 const isPlainObject = (value) =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -103,7 +104,7 @@ const post = (pattern, handle) =>
   );
 
 /** A whole-number query value within bounds, or the fallback when absent or out of range. */
-function queryCount(url, name, fallback, max) {
+export function queryCount(url, name, fallback, max) {
   const text = url.searchParams.get(name) ?? "";
   const value = /^\d+$/.test(text) ? Number(text) : 0;
   return value >= 1 ? Math.min(value, max) : fallback;
@@ -148,20 +149,9 @@ export function createEndpointState() {
 // Catalog look-ups
 
 const dealById = (state, id) => state.deals.find((deal) => deal.id === id);
-const atTrackedLow = (deal) => deal.salePrice <= deal.observedLow;
+export const atTrackedLow = (deal) => deal.salePrice <= deal.observedLow;
 // A printed MRP that rose while we tracked the deal makes its discount suspect.
-const mrpRaised = (deal) => deal.history[0].mrp < deal.mrp;
-
-/** The part of a store link that names the product: host without "www." and path, lower-cased. */
-function linkKey(url) {
-  const host = url.hostname.toLowerCase().replace(/^www\./, "");
-  return `${host}${url.pathname.replace(/\/+$/, "")}`.toLowerCase();
-}
-
-function catalogDealAt(deals, url) {
-  const key = linkKey(url);
-  return deals.find((deal) => linkKey(new URL(deal.url)) === key);
-}
+export const mrpRaised = (deal) => deal.history[0].mrp < deal.mrp;
 
 const STOP_WORDS = new Set(
   (
@@ -173,10 +163,9 @@ const STOP_WORDS = new Set(
 
 /** Words worth searching for: no numbers on their own, no filler, no bank names. */
 function searchTerms(text) {
-  return text
-    .toLowerCase()
-    .split(/[^\p{L}\p{M}\p{N}]+/u)
-    .filter((word) => word.length >= 2 && !STOP_WORDS.has(word) && !/^\d+$/.test(word));
+  return wordsOf(text).filter(
+    (word) => word.length >= 2 && !STOP_WORDS.has(word) && !/^\d+$/.test(word),
+  );
 }
 
 /** Budget named in a question ("under 18,000", "₹2000 கீழ்"): the largest plain amount of ₹100 or more. */
@@ -220,7 +209,7 @@ function priceStatus(deal) {
 
 /** The store a link belongs to, or null for hosts we do not follow. */
 function storeOfHost(url) {
-  const host = url.hostname.toLowerCase().replace(/^www\./, "");
+  const host = bareHost(url);
   const entry = Object.entries(STORE_HOSTS).find(
     ([domain]) => host === domain || host.endsWith(`.${domain}`),
   );
@@ -403,7 +392,8 @@ const deviceRoutes = [
     if (!/^[a-z][a-z_]{1,31}$/.test(body.tag ?? "")) return refuse("Unknown tag");
     const votes = state.endpoints.dealVotes;
     const tags = { ...(votes.get(deal.id) ?? deal.voteTags) };
-    tags[body.tag] = Math.max(0, (tags[body.tag] ?? 0) + VOTE_DIRECTIONS[body.vote]);
+    const held = isKeyOf(tags, body.tag) ? tags[body.tag] : 0;
+    tags[body.tag] = Math.max(0, held + VOTE_DIRECTIONS[body.vote]);
     votes.set(deal.id, tags);
     return ok({ status: "ok", deal_id: deal.id, vote_tags: tags });
   }),
@@ -415,7 +405,7 @@ function wishlistDeals(deals, input) {
     deals.filter((deal) => deal.merchant === merchant).slice(0, 6);
   const link = httpLink(input);
   if (link) {
-    const exact = catalogDealAt(deals, link);
+    const exact = dealAtLink(deals, link);
     if (exact) return [exact];
     const store = storeOfHost(link);
     return store === "Amazon.in" || store === "Flipkart" ? storeWishlist(store) : [];
@@ -852,7 +842,7 @@ function titleFromLink(url) {
 }
 
 function linkPreview(state, url, store) {
-  const deal = catalogDealAt(state.deals, url);
+  const deal = dealAtLink(state.deals, url);
   if (deal)
     return {
       status: "ok",
@@ -948,9 +938,9 @@ const communityRoutes = [
     const device = trimmed(body.device_id);
     if (device === "") return refuse("device_id is required");
     const community = state.endpoints.community;
-    const key = linkKey(link.url);
+    const key = productKey(link.url);
     const existing = community.submissions.find(
-      (s) => SHOWN_STATUSES.includes(s.status) && linkKey(new URL(s.url)) === key,
+      (s) => SHOWN_STATUSES.includes(s.status) && productKey(new URL(s.url)) === key,
     );
     if (existing) {
       existing.voters.price_ok.add(device);

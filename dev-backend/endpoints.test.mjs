@@ -602,16 +602,30 @@ describe("community posts", () => {
     expect(await post(path, body)).toEqual({ status, body: { detail } });
   });
 
-  it("counts a second share of the same product as a confirmation", async () => {
-    const link = "https://www.flipkart.com/samsung-galaxy-s24-fe-5g-mint-128-gb/p/itm3c9a81f0e2d4b";
-    const reply = await post("community/submit-deal", {
-      ...shareBody(`${link}?affid=other`),
-      device_id: "d2",
-    });
-    expect(reply.body).toMatchObject({ status: "duplicate", deal_key: "sub-118" });
-    expect(
-      (await get("community/submissions?tab=all&device_id=d2")).body.submissions[0].my_votes,
-    ).toEqual(["price_ok"]);
+  // Shared on the feed as flipkart.com/samsung-galaxy-s24-fe-…?affid=korvanth and amazon.in/dp/B0CHRZ4Q5M?tag=….
+  it.each([
+    [
+      "sub-118",
+      "https://www.flipkart.com/samsung-galaxy-s24-fe-5g-mint-128-gb/p/itm3c9a81f0e2d4b?affid=other",
+    ],
+    ["sub-114", "https://www.amazon.in/dp/B0CHRZ4Q5M?tag=other"],
+    ["sub-114", "https://www.amazon.in/boAt-Airdopes-141/dp/B0CHRZ4Q5M/ref=sr_1_1"],
+    ["sub-114", "https://amazon.in/gp/product/b0chrz4q5m"],
+  ])("counts a second share of %s as a confirmation: %s", async (key, link) => {
+    const reply = await post("community/submit-deal", { ...shareBody(link), device_id: "d2" });
+    expect(reply.body).toMatchObject({ status: "duplicate", deal_key: key });
+    const feed = (await get("community/submissions?tab=all&device_id=d2")).body.submissions;
+    expect(feed.find((s) => s.deal_key === key).my_votes).toEqual(["price_ok"]);
+  });
+
+  const onAmazon = backend.state.deals.find((deal) => deal.merchant === "Amazon.in");
+  it.each([
+    ["its own link", `https://www.amazon.in/dp/${onAmazon.asin}?tag=other`],
+    ["a product-name path", `https://www.amazon.in/Some-Name/dp/${onAmazon.asin}/ref=sr_1_1?th=1`],
+    ["a /gp/product/ link", `https://amazon.in/gp/product/${onAmazon.asin}`],
+  ])("knows an Amazon.in catalog deal shared by %s", async (_, link) => {
+    const reply = await get(`community/inspect-url?url=${encodeURIComponent(link)}`);
+    expect(reply.body).toMatchObject({ deal_id: onAmazon.id, salePrice: onAmazon.salePrice });
   });
 
   it("takes a vote back on a second tap and shows each device only its own votes", async () => {
@@ -715,6 +729,14 @@ describe("request details", () => {
     ["/api/changelog", "/api/changelog", {}],
   ])("%s matches %s as %j", (pattern, pathname, params) => {
     expect(pathMatcher(pattern)(pathname)).toEqual(params);
+  });
+
+  it("counts a deal vote under a tag named like an object's built-in", async () => {
+    const reply = await post(`deal/${encodeURIComponent(DEAL.id)}/vote`, {
+      vote: "up",
+      tag: "constructor",
+    });
+    expect(reply.body.vote_tags.constructor).toBe(1);
   });
 
   it("reads broadcast categories whose names hold commas", async () => {

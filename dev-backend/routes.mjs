@@ -2,9 +2,7 @@
 // returns `{ status?, body, headers? }`.
 import { createHash } from "node:crypto";
 import { compareRoutes } from "./compare.mjs";
-import { endpointRoutes } from "./endpoints.mjs";
-
-const exact = (pathname) => (candidate) => candidate === pathname;
+import { endpointRoutes, route } from "./endpoints.mjs";
 
 const JSON_TYPE = "application/json; charset=utf-8";
 /** Enough points for a list card's small price-history line. */
@@ -45,29 +43,22 @@ function decodedId(segment) {
   }
 }
 
-export const apiRoutes = [
-  {
-    method: "POST",
-    match: exact("/api/client-error"),
-    handle: ({ state, body }) => {
-      state.clientErrors.push(body);
-      return { body: { ok: true } };
-    },
-  },
-  {
-    method: "GET",
-    match: exact("/api/deals"),
-    handle: ({ state, url, headers }) => {
-      const deals = selectDeals(state.deals, url.searchParams);
-      const text = JSON.stringify({ deals, count: deals.length });
-      const etag = etagOf(text);
-      if (headers["if-none-match"] === etag)
-        return { status: 304, body: "", headers: { ETag: etag } };
-      return { body: text, headers: { "Content-Type": JSON_TYPE, ETag: etag } };
-    },
-  },
+const apiRoutes = [
+  route("POST", "client-error", ({ state, body }) => {
+    state.clientErrors.push(body);
+    return { body: { ok: true } };
+  }),
+  route("GET", "deals", ({ state, url, headers }) => {
+    const deals = selectDeals(state.deals, url.searchParams);
+    const text = JSON.stringify({ deals, count: deals.length });
+    const etag = etagOf(text);
+    if (headers["if-none-match"] === etag)
+      return { status: 304, body: "", headers: { ETag: etag } };
+    return { body: text, headers: { "Content-Type": JSON_TYPE, ETag: etag } };
+  }),
   {
     method: "GET",
+    // Not a `route`: an id that does not decode is still this endpoint, answering "Deal not found".
     match: (pathname) => /^\/api\/deal\/([^/]+)$/.exec(pathname),
     handle: ({ state, params }) => {
       const id = decodedId(params[1]);
@@ -78,3 +69,16 @@ export const apiRoutes = [
   ...endpointRoutes,
   ...compareRoutes,
 ];
+
+/**
+ * The reply of the route that takes `request` (`{ state, method, url, body, headers }`, the body already parsed),
+ * or a 404 when none does.
+ */
+export function dispatch({ method, url, ...request }) {
+  for (const { method: accepted, match, handle } of apiRoutes) {
+    if (accepted !== method) continue;
+    const params = match(url.pathname);
+    if (params) return handle({ ...request, url, params });
+  }
+  return { status: 404, body: { detail: "No such endpoint" } };
+}

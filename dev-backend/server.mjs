@@ -5,7 +5,7 @@ import { stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { apiRoutes } from "./routes.mjs";
+import { dispatch } from "./routes.mjs";
 import { createState } from "./state.mjs";
 
 const CORS_HEADERS = {
@@ -98,7 +98,7 @@ async function handleControl(state, req, res, url, body) {
   const action = url.pathname.slice("/__control/".length);
   if (req.method === "GET" && action === "log") return send(res, 200, { requests: state.log });
   if (req.method !== "POST") return send(res, 405, { detail: "POST only" });
-  const args = parseJson(body) ?? {};
+  const args = body ?? {};
   switch (action) {
     case "reset":
       state.reset();
@@ -140,7 +140,7 @@ export function createDevBackend({ staticDir } = {}) {
         res.end();
         return;
       }
-      const body = await readBody(req);
+      const body = parseJson(await readBody(req));
       if (url.pathname.startsWith("/__control/")) {
         await handleControl(state, req, res, url, body);
         return;
@@ -158,19 +158,11 @@ export function createDevBackend({ staticDir } = {}) {
           "if-none-match": req.headers["if-none-match"],
           "x-moderator-key": req.headers["x-moderator-key"],
         },
-        body: parseJson(body),
+        body,
       });
       const fault = state.takeFault(url.pathname);
       if (fault && (await playFault(fault, req, res))) return;
-      const route = apiRoutes.find((r) => r.method === req.method && r.match(url.pathname));
-      if (!route) return send(res, 404, { detail: "No such endpoint" });
-      const answer = route.handle({
-        state,
-        url,
-        body: parseJson(body),
-        headers: req.headers,
-        params: route.match(url.pathname),
-      });
+      const answer = dispatch({ state, method: req.method, url, body, headers: req.headers });
       send(res, answer.status ?? 200, answer.body, answer.headers);
     } catch (error) {
       send(res, 500, { detail: String(error) });

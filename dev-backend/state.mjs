@@ -7,7 +7,7 @@ const MAX_LOG = 2000;
 /** Deals per scenario: "large" is for benchmarks of long feeds. */
 const SCENARIO_SIZES = { default: 420, empty: 0, large: 5000 };
 
-export const SCENARIOS = Object.keys(SCENARIO_SIZES);
+const SCENARIOS = Object.keys(SCENARIO_SIZES);
 
 function deepFreeze(value) {
   if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
