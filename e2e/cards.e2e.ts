@@ -1,21 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, seedStore, test } from "./fixtures";
+import { formatInr } from "../src/models/money";
+import { expect, openHome, storedValue, test } from "./fixtures";
 
 const firstCard = (page: Page) => page.getByTestId("deal-feed").locator("article").first();
 const watchlistTab = (page: Page) => page.getByRole("tab", { name: /^Watchlist/ });
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? "null"), key);
+const stored = async (page: Page, key: string): Promise<unknown> =>
+  JSON.parse((await storedValue(page, key)) ?? "null");
 const alertSheet = (page: Page) =>
   page.locator("ion-modal").filter({ has: page.getByText("Why this price?", { exact: true }) });
 // The verdict row's score bar; image boxes carry their own busy indicator.
 const verdictBars = (scope: Page | Locator) => scope.locator("[role=progressbar][aria-valuenow]");
-const rupees = (amount: number) => amount.toLocaleString("en-IN");
 
 test("a card saves and unsaves, opens its store through the link opener and joins recently viewed", async ({
   page,
 }) => {
-  await seedStore(page, { onboarding_done: "true" });
-  await page.goto("/");
+  await openHome(page);
   const card = firstCard(page);
 
   await card.getByRole("button", { name: "Save", exact: true }).click();
@@ -25,11 +24,7 @@ test("a card saves and unsaves, opens its store through the link opener and join
   );
   await expect(watchlistTab(page)).toHaveText(/1/);
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => JSON.parse(localStorage.getItem("CapacitorStorage.saved_deal_ids") ?? "[]").length,
-      ),
-    )
+    .poll(async () => ((await stored(page, "saved_deal_ids")) as string[] | null)?.length)
     .toBe(1);
   await page.getByRole("button", { name: "Saved", exact: true }).click();
   await expect(card.getByRole("button", { name: "Save", exact: true })).toBeVisible();
@@ -42,18 +37,14 @@ test("a card saves and unsaves, opens its store through the link opener and join
 
   await watchlistTab(page).click();
   await expect(page.getByRole("region", { name: "Watchlist" })).toContainText("Just now");
-  const viewed = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem("CapacitorStorage.recently_viewed_deals_v1") ?? "[]"),
-  );
-  expect(viewed).toHaveLength(1);
+  expect(await stored(page, "recently_viewed_deals_v1")).toHaveLength(1);
 });
 
 test("the alert offered after a save stays on the device; the verdict row's alert also reaches the backend", async ({
   page,
   backend,
 }) => {
-  await seedStore(page, { onboarding_done: "true" });
-  await page.goto("/");
+  await openHome(page);
   const card = firstCard(page);
 
   await card.getByRole("button", { name: "Save", exact: true }).click();
@@ -67,24 +58,21 @@ test("the alert offered after a save stays on the device; the verdict row's aler
   const onDevice = (await stored(page, "target_price_alerts")) as Record<string, number>;
   const target = onDevice[savedId!]!;
   await expect(
-    page.getByText(`✓ Price-drop alert active at ≤ ₹${rupees(target)}!`, { exact: true }),
+    page.getByText(`✓ Price-drop alert active at ≤ ₹${formatInr(target)}!`, { exact: true }),
   ).toBeVisible();
-  expect((await backend.requests()).filter((r) => r.path === "/api/alerts")).toEqual([]);
+  expect(await backend.requests("/api/alerts")).toEqual([]);
 
   await card.locator("button", { has: verdictBars(page) }).click();
   await alertSheet(page).getByText("Any drop", { exact: true }).click();
   await expect(page.getByText(/^Target price alert saved! \(≤ ₹[\d,]+\)$/)).toBeVisible();
-  await expect
-    .poll(async () => (await backend.requests()).filter((r) => r.path === "/api/alerts").length)
-    .toBe(1);
+  await expect.poll(async () => (await backend.requests("/api/alerts")).length).toBe(1);
   // A snack bar that times out goes away and leaves the feed in place.
   await expect(page.getByText(/^Target price alert saved!/)).toBeHidden();
   await expect(verdictBars(card)).toBeVisible();
 });
 
 test("the view toggle switches the feed between full cards and compact rows", async ({ page }) => {
-  await seedStore(page, { onboarding_done: "true" });
-  await page.goto("/");
+  await openHome(page);
   const feed = page.getByTestId("deal-feed");
   await expect(verdictBars(feed).first()).toBeVisible();
   const shown = await feed.locator("article").count();

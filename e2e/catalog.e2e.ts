@@ -1,14 +1,5 @@
-import { expect, setTestConfig, test } from "./fixtures";
-
-const onboarded = { onboarding_done: "true" };
-
-async function openHome(page: import("@playwright/test").Page) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, onboarded);
-  await page.goto("/");
-}
+import type { Page, Request } from "@playwright/test";
+import { expect, openHome, openWizard, setTestConfig, storedValue, test } from "./fixtures";
 
 /** The first built-in sample deal: shown only when neither the backend nor a stored catalog answers. */
 const SAMPLE_TITLE = "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)";
@@ -16,8 +7,7 @@ const SAMPLE_TITLE = "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)";
 /** Deals on one page of the feed. */
 const FEED_PAGE = 15;
 
-const feedItems = (page: import("@playwright/test").Page) =>
-  page.getByTestId("deal-feed").locator("article");
+const feedItems = (page: Page) => page.getByTestId("deal-feed").locator("article");
 
 test("the feed shows the backend's deals and keeps the catalog; a reload revalidates with its ETag", async ({
   page,
@@ -27,23 +17,19 @@ test("the feed shows the backend's deals and keeps the catalog; a reload revalid
   await expect(feedItems(page)).toHaveCount(FEED_PAGE);
   // The quick first page fills the feed before the whole catalog arrives and is stored.
   const storedCount = async () => {
-    const stored = await page.evaluate(() =>
-      localStorage.getItem("CapacitorStorage.cached_deals_catalog"),
-    );
+    const stored = await storedValue(page, "cached_deals_catalog");
     return stored === null ? 0 : (JSON.parse(stored) as { deals: unknown[] }).deals.length;
   };
   await expect.poll(storedCount).toBeGreaterThanOrEqual(400);
 
   await page.reload();
   await expect(feedItems(page)).toHaveCount(FEED_PAGE);
-  const catalogCalls = (await backend.requests()).filter((r) => r.path === "/api/deals");
+  const catalogCalls = await backend.requests("/api/deals");
   // With nothing stored the first start asks for a quick first page, then the whole catalog; the reload shows
   // the stored copy and only revalidates the whole catalog.
   expect(catalogCalls.map((r) => r.query["limit"])).toEqual(["36", undefined, undefined]);
   expect(catalogCalls[1]!.headers["if-none-match"]).toBeUndefined();
-  const etag = await page.evaluate(() =>
-    localStorage.getItem("CapacitorStorage.cached_deals_catalog_etag"),
-  );
+  const etag = await storedValue(page, "cached_deals_catalog_etag");
   expect(etag).toBeTruthy();
   expect(catalogCalls[2]!.headers["if-none-match"]).toBe(etag);
   expect((await page.evaluate(() => window.__zorvikTest!.fetchDeals!())).servedFromFallback).toBe(
@@ -64,8 +50,7 @@ test("a large catalog is parsed on a worker without a long main-thread task", as
       buffered: true,
     });
   });
-  await page.goto("/");
-  await expect(page.getByText("Choose Your Language")).toBeVisible();
+  await openWizard(page);
   const timing = await page.evaluate(async (url) => {
     const w = window as unknown as { longTasks: PerformanceEntry[] };
     const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
@@ -122,29 +107,43 @@ test("a large catalog is parsed on a worker without a long main-thread task", as
   process.stdout.write(`${summary}\n`);
 });
 
-const FAULTS: [string, object][] = [
-  ["three 503s", { count: 3, status: 503 }],
-  ["three 429s with Retry-After", { count: 3, status: 429, retryAfter: 1 }],
-  ["three 500s", { count: 3, status: 500 }],
-  ["truncated JSON", { body: "truncated-json" }],
-  ["invalid UTF-8", { body: "invalid-utf8" }],
-  ["an HTML body", { body: "html" }],
+/** Each fault, and how many attempts the app makes at the whole catalog while it lasts. */
+const FAULTS: [string, object, number][] = [
+  ["three 503s", { count: 3, status: 503 }, 3],
+  ["three 429s with Retry-After", { count: 3, status: 429, retryAfter: 1 }, 3],
+  ["three 500s", { count: 3, status: 500 }, 3],
+  ["truncated JSON", { body: "truncated-json" }, 1],
+  ["invalid UTF-8", { body: "invalid-utf8" }, 1],
+  ["an HTML body", { body: "html" }, 1],
   // The browser itself retries a request whose reused connection drops, so each app attempt can take two.
-  ["dropped connections", { count: 10, body: "reset" }],
+  ["dropped connections", { count: 10, body: "reset" }, 3],
 ];
 
-for (const [name, fault] of FAULTS) {
+const isWholeCatalog = (url: URL) =>
+  url.pathname === "/api/deals" && !url.searchParams.has("limit");
+
+for (const [name, fault, wholeCatalogAttempts] of FAULTS) {
   test(`${name} leave the app serving deals with no uncaught error`, async ({ page, backend }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    // A first start fetches twice, a quick first page and then the whole catalog: the fault meets both.
+    // Counted in the page rather than the backend's log, which also sees the browser's own retries.
+    let answeredAttempts = 0;
+    const countAnswer = (request: Request) => {
+      const url = new URL(request.url());
+      if (url.origin === backend.url && isWholeCatalog(url)) answeredAttempts += 1;
+    };
+    page.on("requestfinished", countAnswer);
+    page.on("requestfailed", countAnswer);
+    // A first start fetches the quick first page and then the whole catalog: the fault meets both, and the
+    // samples are shown after the first while the whole catalog is still being retried.
     for (const _fetch of ["quick page", "whole catalog"])
       await backend.control("fail", { ...fault, path: "/api/deals" });
     await openHome(page);
     await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
+    await expect.poll(() => answeredAttempts).toBe(wholeCatalogAttempts);
     await expect(feedItems(page)).toHaveCount(5);
     expect(errors).toEqual([]);
-    const reports = (await backend.requests()).filter((r) => r.path === "/api/client-error");
+    const reports = await backend.requests("/api/client-error");
     expect(reports.map((r) => (r.body as { error_type: string }).error_type)).not.toContain(
       "ReactRenderError",
     );

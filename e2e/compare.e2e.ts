@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, openWizard, test } from "./fixtures";
 
 interface FixtureDeal {
   id: string;
@@ -8,16 +8,11 @@ interface FixtureDeal {
   url: string;
 }
 
-async function openApp(page: import("@playwright/test").Page) {
-  await page.goto("/");
-  await expect(page.getByText("Choose Your Language")).toBeVisible();
-}
-
 test("a pasted store link is compared by the backend with the other stores of its product", async ({
   page,
   backend,
 }) => {
-  await openApp(page);
+  await openWizard(page);
   const { deals } = (await (await fetch(`${backend.url}/api/deals`)).json()) as {
     deals: FixtureDeal[];
   };
@@ -36,7 +31,7 @@ test("a pasted store link is compared by the backend with the other stores of it
   expect(result.quotes.find((quote) => quote.store === "Amazon.in")?.url).toMatch(
     /^https:\/\/www\.amazon\.in\/s\?k=.+&tag=quovantel-21$/,
   );
-  const lookups = (await backend.requests()).filter((r) => r.path === "/api/compare/lookup");
+  const lookups = await backend.requests("/api/compare/lookup");
   expect(lookups.map((r) => r.query.q)).toEqual([`${pasted.title} ${pasted.url}`]);
 });
 
@@ -44,7 +39,7 @@ test("a product the backend does not track is compared on the device", async ({
   page,
   backend,
 }) => {
-  await openApp(page);
+  await openWizard(page);
   const result = await page.evaluate(() =>
     window.__zorvikTest!.compare!("Nothing Phone (3a) Pro 256GB"),
   );
@@ -65,6 +60,6 @@ test("a product the backend does not track is compared on the device", async ({
       },
     ],
   });
-  const lookups = (await backend.requests()).filter((r) => r.path === "/api/compare/lookup");
+  const lookups = await backend.requests("/api/compare/lookup");
   expect(lookups).toHaveLength(1);
 });

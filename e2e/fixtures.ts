@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import path from "node:path";
 // @ts-expect-error -- plain JavaScript module without type declarations
 import { createDevBackend } from "../dev-backend/server.mjs";
@@ -14,11 +14,15 @@ export interface LoggedRequest {
 export interface DevBackend {
   url: string;
   control(action: string, args?: object): Promise<unknown>;
-  requests(): Promise<LoggedRequest[]>;
+  /** What the app has sent since the test began, only that to `path` when one is given. */
+  requests(path?: string): Promise<LoggedRequest[]>;
 }
 
 /** Values the app's preference store holds at start, as Capacitor Preferences keeps them on the web. */
 export type StoredValues = Record<string, string>;
+
+/** Where Capacitor Preferences puts each key in the web build's local storage. */
+const STORE_KEY_PREFIX = "CapacitorStorage.";
 
 async function startServer(options: object): Promise<{ url: string; close(): Promise<void> }> {
   const server = createDevBackend(options);
@@ -56,9 +60,10 @@ export const test = base.extend<
         });
         return response.json();
       };
-      const requests = async () => {
+      const requests = async (path?: string) => {
         const response = await fetch(`${api.url}/__control/log`);
-        return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+        const logged = ((await response.json()) as { requests: LoggedRequest[] }).requests;
+        return path === undefined ? logged : logged.filter((r) => r.path === path);
       };
       await use({ url: api.url, control, requests });
       await api.close();
@@ -73,28 +78,79 @@ export const test = base.extend<
     await use(appUrl);
   },
   context: async ({ context, backend }, use) => {
-    await context.addInitScript((host) => {
-      const w = window as unknown as { __zorvikTestConfig?: object };
-      w.__zorvikTestConfig = { ...w.__zorvikTestConfig, backendHost: host };
-    }, backend.url);
+    await mergeTestConfig(context, { backendHost: backend.url }, "defaults");
     await use(context);
   },
 });
 
-/** Seeds the store before any app code runs. */
-export async function seedStore(page: Page, values: StoredValues): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
+/**
+ * Merges into the test configuration the app reads at start (test builds only). Playwright does not say whether
+ * a context's or a page's init scripts run first, so defaults yield to values already set and overrides win
+ * over them: either order gives the same configuration.
+ */
+async function mergeTestConfig(
+  target: Page | BrowserContext,
+  config: object,
+  as: "defaults" | "overrides",
+): Promise<void> {
+  await target.addInitScript(
+    ({ values, asDefaults }) => {
+      const w = window as unknown as { __zorvikTestConfig?: object };
+      w.__zorvikTestConfig = asDefaults
+        ? { ...values, ...w.__zorvikTestConfig }
+        : { ...w.__zorvikTestConfig, ...values };
+    },
+    { values: config, asDefaults: as === "defaults" },
+  );
 }
 
-/** Adds to the test configuration the app reads at start (test builds only). */
+/** Sets part of the test configuration for this page, over the context's defaults. */
 export async function setTestConfig(page: Page, config: object): Promise<void> {
-  await page.addInitScript((value) => {
-    const w = window as unknown as { __zorvikTestConfig?: object };
-    w.__zorvikTestConfig = { ...w.__zorvikTestConfig, ...value };
-  }, config);
+  await mergeTestConfig(page, config, "overrides");
+}
+
+/** Seeds the store before any app code runs. */
+export async function seedStore(page: Page, values: StoredValues): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]): [string, string] => [
+    STORE_KEY_PREFIX + key,
+    value,
+  ]);
+  await page.addInitScript((items) => {
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** A value as the app's preference store holds it now; null when it holds none. */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((storeKey) => localStorage.getItem(storeKey), STORE_KEY_PREFIX + key);
+}
+
+/**
+ * The error reports the app has sent besides the marker's, once that has arrived. Raise the marker after the
+ * errors under test: a report of theirs that should not have been sent is then in as well.
+ */
+export async function errorReportsBesidesMarker(
+  backend: DevBackend,
+  markerMessage: string,
+): Promise<unknown[]> {
+  const reports = async () =>
+    (await backend.requests("/api/client-error")).map((r) => r.body as { message?: unknown });
+  await expect
+    .poll(async () => (await reports()).some((report) => report.message === markerMessage))
+    .toBe(true);
+  return (await reports()).filter((report) => report.message !== markerMessage);
+}
+
+/** A fresh profile: the app opens at the first-start wizard. */
+export async function openWizard(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByText("Choose Your Language")).toBeVisible();
+}
+
+/** A profile that has finished the wizard opens at home; `values` adds to what it has stored. */
+export async function openHome(page: Page, values: StoredValues = {}): Promise<void> {
+  await seedStore(page, { onboarding_done: "true", ...values });
+  await page.goto("/");
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedStore, test } from "./fixtures";
+import { expect, openHome, storedValue, test } from "./fixtures";
 
 const STORED_TITLE = "Stored Kaju Pack from last session (1 kg)";
 const storedCatalog = JSON.stringify({
@@ -25,19 +25,25 @@ async function openDrawer(page: Page) {
 }
 
 test("home shows the stored catalog at once, then the fresh deals", async ({ page, backend }) => {
-  await backend.control("fail", { path: "/api/deals", delayMs: 1500 });
-  await seedStore(page, { onboarding_done: "true", cached_deals_catalog: storedCatalog });
-  await page.goto("/");
+  // The fresh catalog is held back until the stored one has been seen.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.href.startsWith(`${backend.url}/api/deals`),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await openHome(page, { cached_deals_catalog: storedCatalog });
   await expect(page.getByText(STORED_TITLE)).toBeVisible();
-  await expect(page.getByTestId("deal-feed").locator("article")).toHaveCount(15, {
-    timeout: 10_000,
-  });
+  release();
+  await expect(page.getByTestId("deal-feed").locator("article")).toHaveCount(15);
   await expect(page.getByText(STORED_TITLE)).toHaveCount(0);
 });
 
 test("tabs, the app bar chips, back handling and the language menu", async ({ page }) => {
-  await seedStore(page, { onboarding_done: "true" });
-  await page.goto("/");
+  await openHome(page);
   for (const name of ["Compare", "Watchlist", "Calculators", "Kitchen", "Today"]) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
@@ -66,21 +72,16 @@ test("tabs, the app bar chips, back handling and the language menu", async ({ pa
   await expect(tab(page, "இன்று")).toBeVisible();
   await expect(tab(page, "ஒப்பிடு")).toBeVisible();
   await expect(page.getByText("பின்கோடு", { exact: true })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.user_language")))
-    .toBe("ta");
+  await expect.poll(() => storedValue(page, "user_language")).toBe("ta");
 
   await page.locator("#zv-language-menu").click();
   await page.getByText("English (English)").click();
   await expect(tab(page, "Today")).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.user_language")))
-    .toBe("en");
+  await expect.poll(() => storedValue(page, "user_language")).toBe("en");
 });
 
 test("every drawer row opens its page or sheet, which closes again", async ({ page }) => {
-  await seedStore(page, { onboarding_done: "true", user_pincode_v1: "600042" });
-  await page.goto("/");
+  await openHome(page, { user_pincode_v1: "600042" });
   await openDrawer(page);
   await expect(page.getByText("PIN 600042 · No cards · EN")).toBeVisible();
   const rows: [string, string][] = [

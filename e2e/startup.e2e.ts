@@ -1,10 +1,18 @@
-import { expect, seedStore, setTestConfig, test } from "./fixtures";
+import {
+  errorReportsBesidesMarker,
+  expect,
+  openHome,
+  openWizard,
+  seedStore,
+  setTestConfig,
+  storedValue,
+  test,
+} from "./fixtures";
 
 const isDark = () => document.documentElement.classList.contains("ion-palette-dark");
 
 test("a fresh profile opens the wizard in the light theme", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByText("Choose Your Language")).toBeVisible();
+  await openWizard(page);
   expect(await page.evaluate(isDark)).toBe(false);
   await expect(page.locator("ion-content").first()).toHaveCSS("--background", /#f7f7f5/i);
 });
@@ -12,7 +20,6 @@ test("a fresh profile opens the wizard in the light theme", async ({ page }) => 
 test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, dark from the first frame", async ({
   page,
 }) => {
-  await seedStore(page, { onboarding_done: "true", user_language: "ta", dark_mode_v1: "true" });
   // Record the theme at the moment the home screen first appears.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
@@ -23,7 +30,7 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto("/");
+  await openHome(page, { user_language: "ta", dark_mode_v1: "true" });
   await expect(page.getByRole("tab", { name: "இன்று" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "ஒப்பிடு" })).toBeVisible();
   // The Tamil text is drawn with the bundled font, not whatever the device happens to have.
@@ -43,7 +50,7 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
 });
 
 test("finishing the wizard with Hindi shows home in Hindi without a reload", async ({ page }) => {
-  await page.goto("/");
+  await openWizard(page);
   await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
   await page.getByRole("radio", { name: "हिन्दी" }).click();
   await expect(page.getByText("अपनी भाषा चुनें")).toBeVisible();
@@ -53,10 +60,10 @@ test("finishing the wizard with Hindi shows home in Hindi without a reload", asy
   expect(
     await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
   ).toBe(true);
-  const stored = await page.evaluate(() => [
-    localStorage.getItem("CapacitorStorage.user_language"),
-    localStorage.getItem("CapacitorStorage.onboarding_done"),
-  ]);
+  const stored = [
+    await storedValue(page, "user_language"),
+    await storedValue(page, "onboarding_done"),
+  ];
   expect(stored).toEqual(["hi", "true"]);
 });
 
@@ -65,22 +72,19 @@ test("corrupt stored values and a failing store still start the app with default
 }) => {
   const corrupt = await context.newPage();
   await seedStore(corrupt, { onboarding_done: "yes", user_language: "ta", dark_mode_v1: "{" });
-  await corrupt.goto("/");
-  await expect(corrupt.getByText("Choose Your Language")).toBeVisible();
+  await openWizard(corrupt);
   expect(await corrupt.evaluate(isDark)).toBe(false);
 
   const failing = await context.newPage();
   await setTestConfig(failing, { failingStore: true });
-  await failing.goto("/");
-  await expect(failing.getByText("Choose Your Language")).toBeVisible();
+  await openWizard(failing);
 });
 
 test("an uncaught error is reported once, scrubbed, and the app keeps running", async ({
   page,
   backend,
 }) => {
-  await page.goto("/");
-  await expect(page.getByText("Choose Your Language")).toBeVisible();
+  await openWizard(page);
   await page.evaluate(() => {
     for (let i = 0; i < 2; i++) {
       setTimeout(() => {
@@ -89,19 +93,18 @@ test("an uncaught error is reported once, scrubbed, and the app keeps running", 
         );
       });
     }
+    setTimeout(() => {
+      throw new Error("marker");
+    });
   });
-  await expect
-    .poll(
-      async () => (await backend.requests()).filter((r) => r.path === "/api/client-error").length,
-    )
-    .toBe(1);
-  const report = (await backend.requests()).find((r) => r.path === "/api/client-error");
-  expect(report?.body).toEqual({
-    error_type: "TypeError",
-    message: "TypeError: cannot read price for [email] at https://shop.example/p?[query]",
-    screen: "window.errorDispatcher",
-    app_version: "1.2.0+2",
-    platform: "android",
-  });
+  expect(await errorReportsBesidesMarker(backend, "Error: marker")).toEqual([
+    {
+      error_type: "TypeError",
+      message: "TypeError: cannot read price for [email] at https://shop.example/p?[query]",
+      screen: "window.errorDispatcher",
+      app_version: "1.2.0+2",
+      platform: "android",
+    },
+  ]);
   await expect(page.getByRole("button", { name: "Get Started" })).toBeEnabled();
 });
