@@ -1,3 +1,4 @@
+import type { JsonObject } from "../models/json";
 import type { TranslationKey } from "./AppTranslations";
 
 /** The ten deal categories in display order; they are also the backend's category names. */
@@ -127,7 +128,7 @@ export function migrateLegacyCategories(names: readonly string[]): CategoryName[
 }
 
 /** What the category tests read of a deal. */
-export interface DealCategoryFields {
+interface DealCategoryFields {
   readonly category: string;
   readonly title: string;
 }
@@ -177,7 +178,7 @@ export function doesDealMatchAnySelectedCategories(
 }
 
 /** A buy-one-get-one offer as the backend sends it. */
-export type BogoOffer = Readonly<Record<string, unknown>>;
+export type BogoOffer = JsonObject;
 
 const textOf = (value: unknown): string | null =>
   value === null || value === undefined ? null : String(value);

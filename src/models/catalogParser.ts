@@ -1,4 +1,5 @@
 import { DealFormatError, readDealFields } from "./deal/readDeal";
+import { isJsonObject } from "./json";
 import type { DealFields } from "./deal/records";
 import { cleanTitle } from "./deal/titleText";
 
@@ -11,7 +12,7 @@ export interface ParsedCatalog {
 }
 
 /** The reply's "deals" is there but is no list: the whole reply is unusable. */
-export class CatalogFormatError extends Error {
+class CatalogFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "CatalogFormatError";
@@ -31,8 +32,8 @@ const EMPTY: ParsedCatalog = Object.freeze({ deals: [], malformed: 0, firstMalfo
  */
 export function parseCatalogText(text: string): ParsedCatalog {
   const root: unknown = JSON.parse(text);
-  if (typeof root !== "object" || root === null || Array.isArray(root)) return EMPTY;
-  const list = (root as Record<string, unknown>).deals;
+  if (!isJsonObject(root)) return EMPTY;
+  const list = root.deals;
   if (list === undefined || list === null) return EMPTY;
   if (!Array.isArray(list))
     throw new CatalogFormatError(`"deals" holds ${typeof list}, not a list`);
@@ -43,7 +44,7 @@ export function parseCatalogText(text: string): ParsedCatalog {
   let malformed = 0;
   let firstMalformedReason: string | null = null;
   for (const item of list) {
-    if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
+    if (!isJsonObject(item)) continue;
     let deal: DealFields;
     try {
       deal = readDealFields(item);

@@ -1,6 +1,6 @@
 import { AppTranslations } from "../l10n/AppTranslations";
 import { clamp, formatInr, roundHalfAwayFromZero } from "./money";
-import { readDealFields } from "./deal/readDeal";
+import { lastCheckedIst, readDealFields } from "./deal/readDeal";
 import {
   NO_VOTES,
   type CardOffer,
@@ -215,8 +215,7 @@ export class Deal implements DealFields {
 
   /** "Checked: 18-11-2026, 08:20 IST · More info" in the given language. */
   priceCheckedStringForLang(languageCode: string): string {
-    const checked =
-      this.priceCheckedIst === "" ? `${this.trackingSince} IST` : this.priceCheckedIst;
+    const checked = lastCheckedIst(this.priceCheckedIst, this.trackingSince);
     return `${AppTranslations.get("price_checked", languageCode)}: ${checked} · ${AppTranslations.get("more_info", languageCode)}`;
   }
 }

@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { queryTokens } from "./compare/tokens";
 import { Deal } from "./deal";
-import { matchesDealSearch, normalizeSearchQuery } from "./dealSearch";
+import { dealSearchMatcher, matchesDealSearch, normalizeSearchQuery } from "./dealSearch";
 
 const deal = (title: string, editorialAudit = "") =>
   Deal.create({
@@ -50,5 +52,61 @@ describe("matchesDealSearch", () => {
     [deal("Kaju", "Verified Live Price on Flipkart: ₹913"), "verified live", true],
   ])("%# %j", (target, query, expected) => {
     expect(matchesDealSearch(target, query)).toBe(expected);
+  });
+});
+
+/** The search rule written out plainly, preparing and keeping nothing between calls. */
+function plainSearch(target: Deal, query: string): boolean {
+  const q = normalizeSearchQuery(query).toLowerCase().trim();
+  if (q === "") return true;
+  const text = [target.title, target.category, target.merchant, target.editorialAudit]
+    .join(" ")
+    .toLowerCase();
+  if (text.includes(q)) return true;
+  const words = queryTokens(q).map(normalizeSearchQuery);
+  return (
+    words.length > 0 &&
+    words.every(
+      (word) =>
+        text.includes(word) ||
+        (word.length >= 5 &&
+          !/^(?:\d+|0x[0-9a-f]+)$/.test(word) &&
+          queryTokens(text).some((other) => other.startsWith(word.slice(0, 5)))),
+    )
+  );
+}
+
+describe("dealSearchMatcher", () => {
+  // Words that exercise the typo, prefix and number rules, mixed with arbitrary text.
+  const word = fc.oneof(
+    {
+      arbitrary: fc.constantFrom(
+        ...["laptop", "Laptops", "laptopbag", "lenova", "IdeaPad", "idepad", "samung", "samsungs"],
+        ...["12345", "123456", "0x12ab", "0x12", "5G", "mobiles", "flipkart", "!!", "-"],
+      ),
+      weight: 4,
+    },
+    { arbitrary: fc.string({ maxLength: 8 }), weight: 1 },
+  );
+  const text = fc.array(word, { maxLength: 5 }).map((words) => words.join(" "));
+
+  it("answers as the plain rule does, with one matcher over many deals and each deal searched again", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 4 }),
+        fc.array(text, { minLength: 1, maxLength: 4 }),
+        (texts, queries) => {
+          const deals = texts.map(([title, audit]) => deal(title, audit));
+          for (const query of queries) {
+            const matches = dealSearchMatcher(query);
+            for (const target of deals) {
+              const expected = plainSearch(target, query);
+              expect(matches(target)).toBe(expected);
+              expect(matchesDealSearch(target, query)).toBe(expected);
+            }
+          }
+        },
+      ),
+    );
   });
 });

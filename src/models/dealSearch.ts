@@ -1,3 +1,4 @@
+import { queryTokens } from "./compare/tokens";
 import type { Deal } from "./deal";
 
 /** Misspellings shoppers type often, to the word they mean. */
@@ -20,7 +21,6 @@ const TYPOS: ReadonlyMap<string, string> = new Map(
   }).flatMap(([correct, typos]) => typos.map((typo) => [typo, correct] as const)),
 );
 
-const WORD = /[a-z0-9]{2,}/g;
 const WHOLE_NUMBER = /^(?:\d+|0x[0-9a-f]+)$/;
 const PREFIX = 5;
 
@@ -34,24 +34,56 @@ export function normalizeSearchQuery(text: string): string {
     .join(" ");
 }
 
+/** A deal's text as a search reads it; the long words are split out only when a word first needs them. */
+interface SearchText {
+  readonly text: string;
+  longWords?: readonly string[];
+}
+
+/** Deals are immutable, so their search text is made once per deal and dropped with it. */
+const searchTexts = new WeakMap<Deal, SearchText>();
+
+function searchTextOf(deal: Deal): SearchText {
+  let entry = searchTexts.get(deal);
+  if (entry === undefined) {
+    const text = [deal.title, deal.category, deal.merchant, deal.editorialAudit]
+      .join(" ")
+      .toLowerCase();
+    entry = { text };
+    searchTexts.set(deal, entry);
+  }
+  return entry;
+}
+
+function longWordsOf(entry: SearchText): readonly string[] {
+  entry.longWords ??= queryTokens(entry.text).filter((word) => word.length >= PREFIX);
+  return entry.longWords;
+}
+
 /**
  * Whether a deal answers a search: the whole query as typed, or else every word of it, where a long word also
- * matches a word that starts with its first five letters (so "laptops" finds "laptop").
+ * matches a word that starts with its first five letters (so "laptops" finds "laptop"). The query is prepared
+ * once, so one matcher is meant to be run over a whole feed.
  */
-export function matchesDealSearch(deal: Deal, query: string): boolean {
+export function dealSearchMatcher(query: string): (deal: Deal) => boolean {
   const q = normalizeSearchQuery(query).toLowerCase().trim();
-  if (q === "") return true;
-  const haystack = [deal.title, deal.category, deal.merchant, deal.editorialAudit]
-    .join(" ")
-    .toLowerCase();
-  if (haystack.includes(q)) return true;
-  const tokens = (q.match(WORD) ?? []).map((token) => TYPOS.get(token) ?? token);
-  if (tokens.length === 0) return false;
-  const longWords = (haystack.match(WORD) ?? []).filter((word) => word.length >= PREFIX);
-  return tokens.every((token) => {
-    if (haystack.includes(token)) return true;
-    if (token.length < PREFIX || WHOLE_NUMBER.test(token)) return false;
-    const start = token.slice(0, PREFIX);
-    return longWords.some((word) => word.startsWith(start));
+  if (q === "") return () => true;
+  const words = queryTokens(q).map((token) => {
+    const word = TYPOS.get(token) ?? token;
+    const start = word.length < PREFIX || WHOLE_NUMBER.test(word) ? null : word.slice(0, PREFIX);
+    return { word, start };
   });
+  return (deal) => {
+    const entry = searchTextOf(deal);
+    if (entry.text.includes(q)) return true;
+    if (words.length === 0) return false;
+    return words.every(({ word, start }) => {
+      if (entry.text.includes(word)) return true;
+      return start !== null && longWordsOf(entry).some((long) => long.startsWith(start));
+    });
+  };
+}
+
+export function matchesDealSearch(deal: Deal, query: string): boolean {
+  return dealSearchMatcher(query)(deal);
 }

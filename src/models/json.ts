@@ -6,6 +6,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
+ * The whole part of a JSON number, or null when it is no number or has no whole part we can hold. A number
+ * beyond the safe integers (1e300, or 2^60, which JSON.parse has already rounded) is refused rather than
+ * clamped: amounts are held exactly, and a clamped price would be one the backend never sent. Never -0, which
+ * would print as "0" yet compare unequal to it.
+ */
+export function wholeOrNull(value: unknown): number | null {
+  if (typeof value !== "number") return null;
+  const whole = Math.trunc(value);
+  if (!Number.isSafeInteger(whole)) return null;
+  return whole === 0 ? 0 : whole;
+}
+
+/**
  * Any JSON value as text: a string as it is, 42 as "42", true as "true", objects and lists as their JSON text.
  * Null for what JSON.parse cannot have made (a cycle, a bigint, a function).
  */

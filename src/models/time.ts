@@ -1,6 +1,3 @@
-/** Scheduling and the service's published times use India's zone whatever the device is set to. */
-export const INDIA_TIME_ZONE = "Asia/Kolkata";
-
 const two = (n: number): string => String(n).padStart(2, "0");
 
 /** The device-local day of an instant as year-month-day, e.g. 2026-03-07: the key of daily counters and ledgers. */
@@ -26,10 +23,14 @@ export function localMonthKey(epochMs: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
 }
 
+function localDayMonthYearJoined(epochMs: number, separator: string): string {
+  const d = new Date(epochMs);
+  return [two(d.getDate()), two(d.getMonth() + 1), String(d.getFullYear())].join(separator);
+}
+
 /** The device-local day of an instant as day-month-year, e.g. 07-03-2026, the way a saved offer shows its date. */
 export function localDayMonthYear(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return localDayMonthYearJoined(epochMs, "-");
 }
 
 /**
@@ -65,8 +66,7 @@ const MONTH_ABBREVIATIONS = [
 
 /** The device-local date of an instant as day/month/year, e.g. 07/03/2026: how receipts and warranty cards show it. */
 export function localDateSlashed(epochMs: number): string {
-  const d = new Date(epochMs);
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return localDayMonthYearJoined(epochMs, "/");
 }
 
 /** The device-local day and month of an instant as a short English label, e.g. "5 Mar". */

@@ -1,6 +1,7 @@
 import type { Deal } from "../deal";
+import { isJsonObject, type JsonObject } from "../json";
 import { clamp, formatInr } from "../money";
-import { isJsonObject, readText, readWhole, type JsonObject } from "./json";
+import { readText, readWhole } from "./json";
 import { DealAuditResult } from "./records";
 import { queryTokens } from "./tokens";
 

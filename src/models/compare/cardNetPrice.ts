@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from "../money";
+import { netAfterCashback } from "../deal/walletCards";
 
 /** The card every store's quote assumes: 5% back, with the store's own cap on the cashback. */
 interface StoreCard {
@@ -6,7 +6,7 @@ interface StoreCard {
   readonly label: string;
 }
 
-const CASHBACK_RATE = 0.05;
+const CASHBACK_PCT = 5;
 const AMAZON_CARD: StoreCard = { cap: Infinity, label: "5% Unlimited (Amazon Pay ICICI Prime)" };
 const FLIPKART_CARD: StoreCard = { cap: 4000, label: "5% Flipkart Axis (₹4,000/qtr cap)" };
 const OTHER_CARD: StoreCard = { cap: 5000, label: "5% SBI Cashback (₹5,000/mo cap)" };
@@ -23,9 +23,7 @@ function cardOf(store: string): StoreCard {
  * and 5,000 on stores other than Amazon.in. A price below 1 gives 0; any other price nets at least 1.
  */
 export function accurateCardNetPrice({ store, price }: { store: string; price: number }): number {
-  if (price < 1) return 0;
-  const cashback = Math.min(roundHalfAwayFromZero(price * CASHBACK_RATE), cardOf(store).cap);
-  return Math.max(price - cashback, 1);
+  return netAfterCashback(price, CASHBACK_PCT, cardOf(store).cap);
 }
 
 /** The card offer a quote names, chosen by the store as `accurateCardNetPrice` chooses its cap. */

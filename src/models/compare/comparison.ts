@@ -1,9 +1,12 @@
 import type { Deal } from "../deal";
+import { DEFAULT_DEAL_CATEGORY } from "../deal/readDeal";
 import { roundHalfAwayFromZero } from "../money";
 import { accurateCardNetPrice, cardLabelOf } from "./cardNetPrice";
 import { openableOrEmpty, type CompareLinks } from "./links";
 import {
   CompareStoreQuote,
+  DEFAULT_CHECKED_IST,
+  DEFAULT_VARIANT,
   MultiStoreCompareResult,
   type CompareStoreQuoteFields,
 } from "./records";
@@ -21,11 +24,10 @@ const FLIPKART_SEARCH_MARKUP = 1.01;
 const UNKNOWN_PRODUCT = {
   price: 16499,
   mrpMarkup: 1.32,
-  category: "Mobiles, Tablets & Laptops",
+  category: DEFAULT_DEAL_CATEGORY,
   dealId: "jit-local",
 };
-const LOCAL_VARIANTS = ["Standard Edition", "Value Pack / Higher Variant"];
-const LOCAL_CHECKED_IST = "18-11-2026 IST";
+const LOCAL_VARIANTS = [DEFAULT_VARIANT, "Value Pack / Higher Variant"];
 const OWN_STORE_DELIVERY = "Free Verified Delivery (In Stock)";
 
 /** The first match of a leading store prefix removed; the text is not trimmed first. */
@@ -289,7 +291,7 @@ export function localComparison(
     category: local?.category ?? UNKNOWN_PRODUCT.category,
     image: "",
     variants: LOCAL_VARIANTS,
-    selectedVariant: ask.variant ?? LOCAL_VARIANTS[0]!,
+    selectedVariant: ask.variant ?? DEFAULT_VARIANT,
     mrp,
     trackedLow: local?.observedLow ?? basePrice,
     cheapestPrice: first.price,
@@ -299,7 +301,7 @@ export function localComparison(
     sourceTag: autoIndexed
       ? "ON-DEMAND AFFILIATE LOOKUP · AUTO-INDEXED"
       : "IN TRACKED DB + MULTI-STORE CHECK",
-    checkedIst: LOCAL_CHECKED_IST,
+    checkedIst: DEFAULT_CHECKED_IST,
     storeQuotes: quotes,
     matchingProducts: [],
   });

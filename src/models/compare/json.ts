@@ -3,7 +3,7 @@
  * under a number key makes the whole reply unreadable, so the caller answers from its own deals instead of
  * showing prices it cannot trust. JSON null counts as a missing key.
  */
-import { isJsonObject, jsonTextForm, type JsonObject } from "../json";
+import { isJsonObject, jsonTextForm, wholeOrNull, type JsonObject } from "../json";
 
 /** A comparison, suggestion or audit reply holds a value of the wrong kind. */
 export class CompareReplyError extends Error {
@@ -12,8 +12,6 @@ export class CompareReplyError extends Error {
     this.name = "CompareReplyError";
   }
 }
-
-export { isJsonObject, type JsonObject };
 
 export function objectOf(json: unknown, what: string): JsonObject {
   if (!isJsonObject(json)) throw new CompareReplyError(`${what} is not a JSON object`);
@@ -27,11 +25,11 @@ export function objectOf(json: unknown, what: string): JsonObject {
 export function readWhole(o: JsonObject, key: string, fallback: number): number {
   const value = o[key];
   if (value == null) return fallback;
-  const whole = typeof value === "number" ? Math.trunc(value) : NaN;
-  if (!Number.isSafeInteger(whole)) {
+  const whole = wholeOrNull(value);
+  if (whole === null) {
     throw new CompareReplyError(`"${key}" holds ${JSON.stringify(value)}, not a usable number`);
   }
-  return whole === 0 ? 0 : whole;
+  return whole;
 }
 
 /** A number the app does not keep must still be a number when it is sent. */

@@ -1,8 +1,8 @@
 import { Deal } from "../deal";
+import { isJsonObject } from "../json";
 import {
   checkNumber,
   CompareReplyError,
-  isJsonObject,
   objectOf,
   readFlag,
   readList,
@@ -108,7 +108,10 @@ export interface MultiStoreCompareResultFields {
   readonly matchingProducts: readonly Deal[];
 }
 
-const DEFAULT_VARIANT = "Standard Edition";
+/** The variant a comparison names when it is told of none. */
+export const DEFAULT_VARIANT = "Standard Edition";
+/** The check time a comparison shows when it is told of none. */
+export const DEFAULT_CHECKED_IST = "18-11-2026 IST";
 
 /** A deal from outside keeps only links the app can open. */
 function withOpenableLinks(deal: Deal, links: LinkRules): Deal {
@@ -187,7 +190,7 @@ export class MultiStoreCompareResult implements MultiStoreCompareResultFields {
       maxSavingsSpread: readWhole(o, "max_savings_spread", 0),
       autoIndexed: readFlag(o, "auto_indexed"),
       sourceTag: readText(o, "source_tag", "MULTI-STORE CHECK"),
-      checkedIst: readText(o, "checked_ist", "18-11-2026 IST"),
+      checkedIst: readText(o, "checked_ist", DEFAULT_CHECKED_IST),
       storeQuotes: (readList(o, "stores") ?? [])
         .filter(isJsonObject)
         .map((quote) => CompareStoreQuote.fromJson(quote, links)),

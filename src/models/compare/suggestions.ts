@@ -1,5 +1,5 @@
 import type { Deal } from "../deal";
-import { isJsonObject, type JsonObject } from "./json";
+import { isJsonObject, type JsonObject } from "../json";
 import type { LinkRules } from "./links";
 import { CompareSuggestionItem } from "./records";
 import { queryTokens } from "./tokens";

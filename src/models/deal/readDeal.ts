@@ -1,4 +1,4 @@
-import { isJsonObject, jsonTextForm, type JsonObject } from "../json";
+import { isJsonObject, jsonTextForm, wholeOrNull, type JsonObject } from "../json";
 import { roundHalfAwayFromZero } from "../money";
 import {
   NO_VOTES,
@@ -19,24 +19,13 @@ export class DealFormatError extends Error {
 const DEFAULT_TRACKING_SINCE = "17-11-2026";
 const DEFAULT_DATE_PUBLISHED = "2026-11-19T09:00:00+05:30";
 const DEFAULT_MERCHANT = "Amazon.in";
-const DEFAULT_CATEGORY = "Mobiles, Tablets & Laptops";
+/** The category of a deal or product that names none. */
+export const DEFAULT_DEAL_CATEGORY = "Mobiles, Tablets & Laptops";
 const DEFAULT_BANK = "BANK";
 
 function kindOf(value: unknown): string {
   if (value === null) return "null";
   return Array.isArray(value) ? "a list" : `a ${typeof value}`;
-}
-
-/**
- * The whole part of a number, or null when it has none we can hold. A number beyond the safe integers
- * (1e300, or 2^60, which JSON.parse has already rounded) is refused rather than clamped: amounts are held
- * exactly, and a clamped price would be one the backend never sent.
- */
-function wholeOrNull(value: unknown): number | null {
-  if (typeof value !== "number") return null;
-  const whole = Math.trunc(value);
-  if (!Number.isSafeInteger(whole)) return null;
-  return whole === 0 ? 0 : whole;
 }
 
 /** `value` is the first non-null of the field's keys, so null and undefined both mean the keys are all missing. */
@@ -66,6 +55,11 @@ function readList(value: unknown, field: string): readonly unknown[] | null {
   if (value == null) return null;
   if (Array.isArray(value)) return value;
   throw new DealFormatError(`"${field}" holds ${kindOf(value)}, not a list`);
+}
+
+/** The last price check as shown: a deal that was never checked again shows the day tracking began. */
+export function lastCheckedIst(priceCheckedIst: string, trackingSince: string): string {
+  return priceCheckedIst === "" ? `${trackingSince} IST` : priceCheckedIst;
 }
 
 function firstTrackedDay(firstCheck: string): string {
@@ -193,11 +187,11 @@ export function readDealFields(json: unknown): DealFields {
   const id = readText(o.id, "");
   const title = readText(o.title, "");
   const merchant = readText(o.merchant, DEFAULT_MERCHANT);
-  const category = readText(o.category, DEFAULT_CATEGORY);
+  const category = readText(o.category, DEFAULT_DEAL_CATEGORY);
   const url = readText(o.url, "");
   const asin = readText(o.asin, "");
   const daysTracked = readWhole(o.daysTracked, "daysTracked", 1);
-  const priceCheckedIst = firstCheck === "" ? `${trackingSince} IST` : firstCheck;
+  const priceCheckedIst = lastCheckedIst(firstCheck, trackingSince);
   const datePublished = readText(o.datePublished ?? o.timestamp_iso, DEFAULT_DATE_PUBLISHED);
   const editorialAudit = readText(o.editorialAudit, "");
   const dealNote = readText(o.dealNote, "");

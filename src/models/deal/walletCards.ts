@@ -1,4 +1,4 @@
-import { clamp, roundHalfAwayFromZero } from "../money";
+import { roundHalfAwayFromZero } from "../money";
 
 /** How the best card of the user's wallet compares with the best card for the deal's store. */
 export interface WalletCardBreakdown {
@@ -14,7 +14,7 @@ export interface WalletCardBreakdown {
 
 interface CardTerms {
   readonly name: string;
-  /** Whole percent (see `discountAt`). */
+  /** Whole percent (see `cashbackAt`). */
   readonly ratePct: number;
   readonly cap: number;
 }
@@ -82,18 +82,20 @@ function firstWord(merchant: string): string {
   return space < 0 ? merchant : merchant.slice(0, space);
 }
 
-/*
- * A price below 1 rupee leaves the 1..price range of net prices empty. It is no real offer, so it earns no
- * discount and nets 0 rather than failing while a list of cards is being built.
+/**
+ * The rupees a card gives back on a price: `ratePct` whole percent of it, rounded, at most `cap`. A price below
+ * 1 rupee leaves the 1..price range of net prices empty. It is no real offer, so it earns no cashback and nets 0
+ * rather than failing while a list of cards is being built.
  */
-function discountAt(price: number, card: CardTerms): number {
+function cashbackAt(price: number, ratePct: number, cap: number): number {
   if (price < 1) return 0;
   // In whole percents only the final division rounds, so an exact half (10 at 5%) is always seen as one.
-  return Math.min(roundHalfAwayFromZero((price * card.ratePct) / 100), card.cap);
+  return Math.min(roundHalfAwayFromZero((price * ratePct) / 100), cap);
 }
 
-function netPrice(price: number, discount: number): number {
-  return price < 1 ? 0 : clamp(price - discount, 1, price);
+/** The price once the card's cashback is taken off; at least 1 for any price of 1 or more. */
+export function netAfterCashback(price: number, ratePct: number, cap: number): number {
+  return price < 1 ? 0 : Math.max(price - cashbackAt(price, ratePct, cap), 1);
 }
 
 export function walletCardBreakdown(
@@ -103,15 +105,15 @@ export function walletCardBreakdown(
 ): WalletCardBreakdown {
   const m = merchant.toLowerCase();
   const store = storeCard(m);
-  const storeDiscount = discountAt(price, store);
-  const storeNetPrice = netPrice(price, storeDiscount);
+  const storeDiscount = cashbackAt(price, store.ratePct, store.cap);
+  const storeNetPrice = netAfterCashback(price, store.ratePct, store.cap);
 
   let best: CardTerms | null = null;
   let bestDiscount = 0;
   let bestMatchesStoreRate = false;
   for (const key of ownedCards) {
     const card = ownedCard(key, m, merchant);
-    const discount = discountAt(price, card);
+    const discount = cashbackAt(price, card.ratePct, card.cap);
     // Only a strictly larger discount replaces the best, so among equals the earlier card stays.
     if (best === null || discount > bestDiscount) {
       best = card;
@@ -136,7 +138,7 @@ export function walletCardBreakdown(
     hasWalletCards: true,
     walletCardName: best.name,
     walletDiscount: bestDiscount,
-    walletNetPrice: netPrice(price, bestDiscount),
+    walletNetPrice: netAfterCashback(price, best.ratePct, best.cap),
     isBestCardInWallet: bestMatchesStoreRate || ownedCards.has(store.key),
     bestStoreCardName: store.name,
     bestStoreDiscount: storeDiscount,

@@ -1,12 +1,12 @@
 /** Member readers for the small JSON records the gateway stores (saved offers, recently viewed, spends). */
-import { isJsonObject, type JsonObject } from "../../models/json";
+import { isJsonObject, jsonTextForm, wholeOrNull, type JsonObject } from "../../models/json";
 
 /** A stored or received record that does not have the shape its reader needs. */
 export class RecordFormatError extends Error {
   override name = "RecordFormatError";
 }
 
-export { isJsonObject, type JsonObject };
+export { isJsonObject, wholeOrNull as wholeNumberOrNull, type JsonObject };
 
 export function requireJsonObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new RecordFormatError(`${what} is not a JSON object`);
@@ -21,7 +21,7 @@ export function textMember<F extends string | null>(
 ): string | F {
   const value = json[name];
   if (value === undefined || value === null) return fallback;
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
+  return jsonTextForm(value) ?? String(value);
 }
 
 /**
@@ -31,17 +31,10 @@ export function textMember<F extends string | null>(
 export function wholeNumberMember(json: JsonObject, name: string, fallback: () => number): number {
   const value = json[name];
   if (value === undefined || value === null) return fallback();
-  const whole = wholeNumberOrNull(value);
+  const whole = wholeOrNull(value);
   if (whole === null)
     throw new RecordFormatError(`${name} is not a whole number: ${String(value)}`);
   return whole;
-}
-
-/** A JSON number cut to its whole part (never -0), or null for anything else. */
-export function wholeNumberOrNull(value: unknown): number | null {
-  if (typeof value !== "number") return null;
-  const whole = Math.trunc(value) + 0;
-  return Number.isSafeInteger(whole) ? whole : null;
 }
 
 /** Guards what the gateway writes: NaN or a fraction would be stored as a value its own readers reject. */
