@@ -45,3 +45,15 @@ export const json = (body: unknown, init: ResponseInit = {}) =>
     ...init,
     headers: { "Content-Type": "application/json", ...init.headers },
   });
+
+/** A network that never answers: only the request's own deadline ends it. Yields the fetch stand-in. */
+export function stallNetwork() {
+  const fetchMock = vi.fn(
+    (_: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      ),
+  );
+  vi.stubGlobal("fetch", fetchMock);
+  return fetchMock;
+}

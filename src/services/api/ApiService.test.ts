@@ -1,29 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeNetwork, json } from "../../test/network";
 import { ApiService } from "./ApiService";
 import { cutReportMessage, scrubReportText } from "./errorReports";
-
-function captureFetch(answer: () => Promise<Response>) {
-  const fetchMock = vi.fn<typeof fetch>(answer);
-  vi.stubGlobal("fetch", fetchMock);
-  return fetchMock;
-}
-
-const sentBody = (call: Parameters<typeof fetch> | undefined) =>
-  JSON.parse(String(call?.[1]?.body));
 
 describe("client error reports", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("posts the scrubbed report with version and platform", async () => {
-    const fetchMock = captureFetch(() => Promise.resolve(new Response("{}")));
+    const net = fakeNetwork();
+    net.answer("/api/client-error", json({}));
     await ApiService.reportClientError(
       "TypeError",
       "failed for ravi.k+shop@mail.co.in",
       "HomeScreen",
     );
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/api\/client-error$/);
-    expect(sentBody(fetchMock.mock.calls[0])).toEqual({
+    expect(net.sent).toHaveLength(1);
+    expect(net.sent[0]!.method).toBe("POST");
+    expect(net.sent[0]!.url.pathname).toBe("/api/client-error");
+    expect(net.sent[0]!.url.search).toBe("");
+    expect(net.sent[0]!.body).toEqual({
       error_type: "TypeError",
       message: "failed for [email]",
       screen: "HomeScreen",
@@ -33,10 +28,11 @@ describe("client error reports", () => {
   });
 
   it("sends an identical report once, and never throws when sending fails", async () => {
-    const fetchMock = captureFetch(() => Promise.reject(new TypeError("offline")));
+    const net = fakeNetwork();
+    net.answer("/api/client-error", new TypeError("offline"));
     await expect(ApiService.reportClientError("E", "same text", "X")).resolves.toBeUndefined();
     await ApiService.reportClientError("E", "same text", "X");
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(net.sent).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../preferences/keys";
-import { json, fakeNetwork } from "../../test/network";
+import { fakeNetwork, json, stallNetwork } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
 import { ApiService } from "./ApiService";
 import { catalogState, PARSE_IN_BACKGROUND_ABOVE } from "./catalog";
@@ -305,7 +305,7 @@ describe("fallbacks", () => {
     },
   );
 
-  it("serves the stored copy when memory has nothing for the filter", async () => {
+  it("serves the stored copy for the filter when memory is empty", async () => {
     fakeDevice({
       [PrefKeys.catalogCache]: JSON.stringify({
         deals: [deal("kept", { category: "Fashion, Shoes & Bags" })],
@@ -352,13 +352,7 @@ describe("time-outs", () => {
   it("gives each catalog attempt 10 s, then falls back", async () => {
     vi.useFakeTimers();
     fakeDevice();
-    const net = fakeNetwork();
-    net.answer("/api/client-error", json({}));
-    const hang = (_: unknown, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) =>
-        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
-      );
-    vi.stubGlobal("fetch", vi.fn(hang));
+    stallNetwork();
     const pending = ApiService.fetchDeals();
     await vi.advanceTimersByTimeAsync(10_000 + 500 + 10_000 + 1400 + 9_999);
     expect(ApiService.servedFromFallback).toBe(false);
@@ -370,23 +364,13 @@ describe("time-outs", () => {
   it("gives one deal 8 s", async () => {
     vi.useFakeTimers();
     fakeDevice();
-    let aborted = -1;
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(
-        (_: unknown, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) =>
-            init?.signal?.addEventListener("abort", () => {
-              aborted = Date.now();
-              reject(init.signal?.reason);
-            }),
-          ),
-      ),
-    );
-    const start = Date.now();
+    const fetchMock = stallNetwork();
     const pending = ApiService.fetchDealById("x");
-    await vi.advanceTimersByTimeAsync(8_000);
+    const aborted = () => fetchMock.mock.calls[0]?.[1]?.signal?.aborted;
+    await vi.advanceTimersByTimeAsync(7_999);
+    expect(aborted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(aborted()).toBe(true);
     expect(await pending).toBeNull();
-    expect(aborted - start).toBe(8_000);
   });
 });

@@ -1,18 +1,12 @@
 import { parseCatalogText, type ParsedCatalog } from "../../models/catalogParser";
 import { Deal } from "../../models/deal";
+import { isJsonObject } from "../../models/json";
 import { decodeUtf8Strict } from "../../models/utf8";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { platform } from "../../platform";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { reportClientError } from "./errorReports";
-import {
-  apiUrl,
-  encodePathSegment,
-  isJsonObject,
-  readJson,
-  request,
-  type QueryParams,
-} from "./http";
+import { apiUrl, encodePathSegment, readJson, request, type QueryParams } from "./http";
 import { getWithRetry } from "./retry";
 import { buildSampleDeals } from "./sampleDeals";
 
@@ -42,11 +36,14 @@ function report(errorType: string, error: unknown): void {
   void reportClientError(errorType, String(error), PLACE);
 }
 
-function inCategory(deal: Deal, category: string): boolean {
+/** A deal is in the category under the app's name for it or under the backend's. */
+function inCategory(category: string): (deal: Deal) => boolean {
   const wanted = category.toLowerCase();
   const backend = AppTranslations.toBackendCategory(category).toLowerCase();
-  const own = deal.category.toLowerCase();
-  return own === backend || own === wanted;
+  return (deal) => {
+    const own = deal.category.toLowerCase();
+    return own === backend || own === wanted;
+  };
 }
 
 export function filterDealsInMemory(
@@ -55,7 +52,7 @@ export function filterDealsInMemory(
   merchant?: string | null,
 ): Deal[] {
   let result = [...deals];
-  if (hasCategory(category)) result = result.filter((deal) => inCategory(deal, category));
+  if (hasCategory(category)) result = result.filter(inCategory(category));
   if (hasStore(merchant)) {
     const store = merchant.toLowerCase();
     result = result.filter((deal) => deal.merchant.toLowerCase() === store);
@@ -139,17 +136,14 @@ export async function loadCachedCatalogSync(
 }
 
 export function getOfflineSampleDeals(category?: string | null): Deal[] {
-  const samples = buildSampleDeals();
-  return hasCategory(category) ? samples.filter((deal) => inCategory(deal, category)) : samples;
+  return filterDealsInMemory(buildSampleDeals(), category);
 }
 
+/** The memory catalog filtered (the stored copy when memory is empty), else the samples. */
 async function fallback(query: CatalogQuery): Promise<Deal[]> {
   catalogState.servedFromFallback = true;
-  const memory = catalogState.memoryCatalog ?? [];
-  const filtered = filterDealsInMemory(memory, query.category, query.merchant);
-  if (filtered.length > 0) return filtered;
-  const stored = await loadCachedCatalogSync(query);
-  if (stored.length > 0) return stored;
+  const cached = await loadCachedCatalogSync(query);
+  if (cached.length > 0) return cached;
   return getOfflineSampleDeals(query.category);
 }
 

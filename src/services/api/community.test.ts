@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../preferences/keys";
+import { itHandlesEachCall, type CallRow } from "../../test/callTable";
 import { fakeNetwork, json } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
 import { ApiService } from "./ApiService";
@@ -11,48 +12,21 @@ const KEY = "mod-s3cret";
 afterEach(() => {
   ApiService.setModeratorCredential("");
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
-/** A network that never answers: only the call's own deadline ends the request. */
-function stallNetwork() {
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(
-      (_: unknown, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) =>
-          init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
-        ),
-    ),
-  );
-}
-
 const networkError = { status: "error", detail: "Network error. Please try again." };
-
-type Rule =
-  | { kind: "list"; key: string }
-  | { kind: "object" }
-  | { kind: "flag" }
-  | { kind: "post"; ownText: string; failure: unknown };
-
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: "GET" | "POST";
-  path: string;
-  query?: [string, string][];
-  /** In the order the backend expects. */
-  body?: Record<string, unknown>;
-  timeoutMs: number;
-  rule: Rule;
-  moderated?: boolean;
-  usesDeviceToken?: boolean;
-}
+const plain = { "x-moderator-key": undefined };
+const moderated = { "x-moderator-key": KEY };
 
 /** The retry routine's three attempts of 10 s, with 500 ms and 1400 ms between them. */
 const RETRY_TIMEOUT_MS = 10_000 + 500 + 10_000 + 1400 + 10_000;
 
-const rows: Row[] = [
+interface CommunityRow extends CallRow {
+  /** Sends the device token, so it sends nothing when the token cannot be read. */
+  usesDeviceToken?: boolean;
+}
+
+const rows: CommunityRow[] = [
   {
     name: "fetchCommunitySubmissions",
     call: () => ApiService.fetchCommunitySubmissions({ category: "", tab: "verified" }),
@@ -63,8 +37,10 @@ const rows: Row[] = [
       ["tab", "verified"],
       ["device_id", TOKEN],
     ],
+    headers: plain,
     timeoutMs: 10_000,
     rule: { kind: "list", key: "submissions" },
+    failure: [],
     usesDeviceToken: true,
   },
   {
@@ -72,8 +48,11 @@ const rows: Row[] = [
     call: () => ApiService.fetchCommunityLeaderboard(),
     method: "GET",
     path: "/api/community/leaderboard",
+    query: [],
+    headers: plain,
     timeoutMs: RETRY_TIMEOUT_MS,
     rule: { kind: "list", key: "leaders" },
+    failure: [],
   },
   {
     name: "fetchCommunityRequests",
@@ -81,8 +60,10 @@ const rows: Row[] = [
     method: "GET",
     path: "/api/community/requests",
     query: [["limit", "25"]],
+    headers: plain,
     timeoutMs: 10_000,
     rule: { kind: "list", key: "requests" },
+    failure: [],
   },
   {
     name: "createCommunityRequest",
@@ -94,6 +75,7 @@ const rows: Row[] = [
       }),
     method: "POST",
     path: "/api/community/requests",
+    query: [],
     body: {
       requester_name: "App Shopper",
       query_title: "iPhone 16 128 GB",
@@ -102,8 +84,10 @@ const rows: Row[] = [
       category: "All Offers",
       device_id: TOKEN,
     },
+    headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "post", ownText: "Could not post request.", failure: networkError },
+    rule: { kind: "post", ownText: "Could not post request." },
+    failure: networkError,
     usesDeviceToken: true,
   },
   {
@@ -119,6 +103,7 @@ const rows: Row[] = [
       }),
     method: "POST",
     path: "/api/community/submit-deal",
+    query: [],
     body: {
       url: "https://www.flipkart.com/p/itm1",
       submitter_name: "App Shopper",
@@ -130,8 +115,10 @@ const rows: Row[] = [
       title: "",
       device_id: TOKEN,
     },
+    headers: plain,
     timeoutMs: 15_000,
-    rule: { kind: "post", ownText: "Could not submit link.", failure: networkError },
+    rule: { kind: "post", ownText: "Could not submit link." },
+    failure: networkError,
     usesDeviceToken: true,
   },
   {
@@ -140,17 +127,22 @@ const rows: Row[] = [
     method: "GET",
     path: "/api/community/inspect-url",
     query: [["url", "https://amzn.in/d/x1"]],
+    headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "post", ownText: "Could not inspect URL.", failure: null },
+    rule: { kind: "post", ownText: "Could not inspect URL." },
+    failure: null,
   },
   {
     name: "postCommunityDealTip",
     call: () => ApiService.postCommunityDealTip({ tipText: "  Use UPI  ", dealKey: "fk-123" }),
     method: "POST",
     path: "/api/community/deal/fk-123/tips",
+    query: [],
     body: { author_name: "App Shopper", body: "Use UPI", device_id: TOKEN },
+    headers: plain,
     timeoutMs: 10_000,
     rule: { kind: "object" },
+    failure: null,
     usesDeviceToken: true,
   },
   {
@@ -158,9 +150,12 @@ const rows: Row[] = [
     call: () => ApiService.voteDealCommunity({ dealKey: "fk-123", voteKey: "price_ok" }),
     method: "POST",
     path: "/api/community/deal/fk-123/vote",
+    query: [],
     body: { vote_key: "price_ok", device_id: TOKEN },
+    headers: plain,
     timeoutMs: 8000,
     rule: { kind: "object" },
+    failure: null,
     usesDeviceToken: true,
   },
   {
@@ -168,148 +163,44 @@ const rows: Row[] = [
     call: () => ApiService.fetchCommunityModerationQueue(),
     method: "GET",
     path: "/api/community/moderation-queue",
+    query: [],
+    headers: moderated,
     timeoutMs: RETRY_TIMEOUT_MS,
     rule: { kind: "object" },
-    moderated: true,
+    failure: null,
   },
   {
     name: "moderateCommunityItem",
     call: () => ApiService.moderateCommunityItem({ action: "delete", submissionId: 42 }),
     method: "POST",
     path: "/api/community/moderation/submission/42/delete",
+    query: [],
+    headers: moderated,
     timeoutMs: 8000,
     rule: { kind: "flag" },
-    moderated: true,
+    failure: false,
   },
 ];
 
-const reply = {
-  submissions: [{ id: 1 }, "not a record", null, { id: 2 }],
-  leaders: [{ name: "Priya" }, 7],
-  requests: [{ query_title: "iPhone" }, []],
-  status: "ok",
-};
-
-/** The JSON objects of each list of `reply`. */
-const records = {
-  submissions: [{ id: 1 }, { id: 2 }],
-  leaders: [{ name: "Priya" }],
-  requests: [{ query_title: "iPhone" }],
-};
-
-function successOf(rule: Rule): unknown {
-  switch (rule.kind) {
-    case "list":
-      return records[rule.key as keyof typeof records];
-    case "flag":
-      return true;
-    default:
-      return reply;
-  }
-}
-
-function failureOf(rule: Rule): unknown {
-  switch (rule.kind) {
-    case "list":
-      return [];
-    case "flag":
-      return false;
-    case "object":
-      return null;
-    case "post":
-      return rule.failure;
-  }
-}
-
-describe.each(rows)("$name", (row) => {
+describe("community calls", () => {
   beforeEach(() => {
     fakeDevice({ [PrefKeys.deviceToken]: TOKEN });
     ApiService.setModeratorCredential(KEY);
   });
 
-  it("sends its request, with the moderator key only when it moderates, and answers the reply", async () => {
-    const net = fakeNetwork();
-    net.answer("/api/", json(reply));
-    expect(await row.call()).toEqual(successOf(row.rule));
-    expect(net.sent).toHaveLength(1);
-    const [sent] = net.sent;
-    expect(sent!.method).toBe(row.method);
-    expect(sent!.url.pathname).toBe(row.path);
-    expect([...sent!.url.searchParams.entries()]).toEqual(row.query ?? []);
-    expect(Object.entries((sent!.body ?? {}) as object)).toEqual(Object.entries(row.body ?? {}));
-    expect(sent!.headers["content-type"]).toBe(row.body ? "application/json" : undefined);
-    expect(sent!.headers["x-moderator-key"]).toBe(row.moderated ? KEY : undefined);
-  });
+  itHandlesEachCall(rows);
 
-  const failures: [string, () => Response | Error, boolean][] = [
-    [
-      "a 502 with an HTML page",
-      () => new Response("<html>Bad gateway</html>", { status: 502 }),
-      false,
-    ],
-    ["no network", () => new TypeError("Failed to fetch"), false],
-    ["an HTML page", () => new Response("<!doctype html><p>Hi</p>"), true],
-    ["a JSON array", () => json([reply]), true],
-  ];
-  it.each(failures)("answers its failure value on %s", async (_, answer, badBody) => {
-    vi.useFakeTimers();
-    fakeNetwork().answer("/api/", answer());
-    const pending = row.call();
-    await vi.runAllTimersAsync();
-    // A success flag does not read the body, so a 200 is a success whatever it holds.
-    expect(await pending).toEqual(row.rule.kind === "flag" && badBody ? true : failureOf(row.rule));
-  });
-
-  if (row.rule.kind === "list") {
-    const key = row.rule.key;
-    it.each([
-      ["missing", {}],
-      ["null", { [key]: null }],
-      ["not a list", { [key]: { id: 1 } }],
-    ])(`answers an empty list when "${key}" is %s`, async (_, body) => {
-      fakeNetwork().answer("/api/", json(body));
-      expect(await row.call()).toEqual([]);
-    });
-  }
-
-  if (row.rule.kind === "post") {
-    const ownText = row.rule.ownText;
-    it.each([
-      [400, { detail: "Too short" }, { status: "error", detail: "Too short" }],
-      [409, { status: "duplicate" }, { status: "error", detail: ownText }],
-      [422, { detail: null }, { status: "error", detail: ownText }],
-      [
-        200,
-        { status: "duplicate", message: "Already shared" },
-        { status: "duplicate", message: "Already shared" },
-      ],
-    ])("reads the JSON of a %i reply %j as %j", async (status, body, expected) => {
-      fakeNetwork().answer("/api/", json(body, { status }));
-      expect(await row.call()).toEqual(expected);
-    });
-  }
-
-  it(`gives up after ${row.timeoutMs} ms`, async () => {
-    vi.useFakeTimers();
-    stallNetwork();
-    let settled = false;
-    const pending = row.call().finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(row.timeoutMs - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toEqual(failureOf(row.rule));
-  });
-
-  if (row.usesDeviceToken) {
-    it("sends nothing and answers its failure value when the device token cannot be read", async () => {
+  it.each(rows.filter((row) => row.usesDeviceToken).map((row) => [row.name, row] as const))(
+    "%s sends nothing and answers its failure value when the device token cannot be read",
+    async (_, row) => {
       const { store } = fakeDevice();
       store.failing = true;
       const net = fakeNetwork();
-      net.answer("/api/", json(reply));
-      expect(await row.call()).toEqual(failureOf(row.rule));
+      net.answer("/api/", json({ status: "ok" }));
+      expect(await row.call()).toEqual(row.failure);
       expect(net.sent).toEqual([]);
-    });
-  }
+    },
+  );
 });
 
 describe("community post values", () => {

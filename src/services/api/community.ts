@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../models/json";
 import { roundHalfAwayFromZero } from "../../models/money";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { encodePathSegment } from "./http";
@@ -9,7 +10,6 @@ import {
   callObjectWithRetry,
   callSucceeds,
   listUnder,
-  type JsonObject,
 } from "./replies";
 
 /** The name the hub posts under: the app has no public profile names. */

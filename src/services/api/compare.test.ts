@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { canOpenLink } from "../../platform";
 import type { MultiStoreCompareResult } from "../../models/compare";
 import { trackedDeal } from "../../test/compare";
-import { fakeNetwork, json } from "../../test/network";
+import { fakeNetwork, json, stallNetwork } from "../../test/network";
 import { ApiService } from "./ApiService";
 import { buildSettings } from "./buildSettings";
 
@@ -28,11 +28,6 @@ async function offline<T>(call: () => Promise<T>): Promise<T> {
   fakeNetwork().answer("/api/", new TypeError("Failed to fetch"));
   return call();
 }
-
-const hangUntilAborted = (_: unknown, init?: RequestInit) =>
-  new Promise<Response>((_resolve, reject) =>
-    init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
-  );
 
 const sentQuery = (net: ReturnType<typeof fakeNetwork>) => [
   net.sent[0]!.url.pathname,
@@ -280,8 +275,7 @@ describe("time-outs", () => {
   ])("%s answers locally when %i ms pass, not before", async (_, call, timeoutMs) => {
     const expected = await offline(call);
     vi.useFakeTimers();
-    const fetchMock = vi.fn(hangUntilAborted);
-    vi.stubGlobal("fetch", fetchMock);
+    const fetchMock = stallNetwork();
     let settled = false;
     const pending = call().finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(timeoutMs - 1);

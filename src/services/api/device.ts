@@ -1,18 +1,13 @@
 import type { BogoOffer } from "../../l10n/categories";
+import type { JsonObject } from "../../models/json";
 import { roundHalfAwayFromZero } from "../../models/money";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { stringifyObjectEntries } from "../preferences/orderedJson";
 import type { SavedOfferMeta } from "../preferences/savedOfferMeta";
+import { acceptedSyncCode } from "../preferences/vaultSyncCode";
 import { PUSH_PLATFORM_LABEL } from "./buildSettings";
 import { encodePathSegment } from "./http";
-import {
-  callIgnoringReply,
-  callList,
-  callObject,
-  callSucceeds,
-  listUnder,
-  type JsonObject,
-} from "./replies";
+import { callIgnoringReply, callList, callObject, callSucceeds, listUnder } from "./replies";
 
 /** Usage events a card or the deal sheet reports. */
 export type TrackedEventType = "click" | "share" | "modal";
@@ -194,12 +189,10 @@ export async function syncUserVault(vault: VaultSyncRequest): Promise<JsonObject
   }
 }
 
-/** No vault code is this short: an empty or half-typed field sends nothing. */
-const MIN_VAULT_CODE_LENGTH = 8;
-
+/** An empty or half-typed field sends nothing. */
 export async function deleteUserVault(syncCode: string): Promise<boolean> {
-  const code = syncCode.trim().toUpperCase();
-  if (code.length < MIN_VAULT_CODE_LENGTH) return false;
+  const code = acceptedSyncCode(syncCode);
+  if (code === null) return false;
   return callSucceeds(`user/vault/${encodePathSegment(code)}`, {
     method: "DELETE",
     timeoutMs: 6000,

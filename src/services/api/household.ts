@@ -1,5 +1,6 @@
+import type { JsonObject } from "../../models/json";
 import { roundHalfAwayFromZero } from "../../models/money";
-import { callObject, callObjectInDeclaredCharset, callSucceeds, type JsonObject } from "./replies";
+import { callObject, callObjectInDeclaredCharset, callSucceeds } from "./replies";
 
 /**
  * The household tools' calls: family cart, bill memory, fresh produce, pharmacy, rashan, quick compare, card
@@ -9,7 +10,7 @@ import { callObject, callObjectInDeclaredCharset, callSucceeds, type JsonObject 
 /** The bill memory the backend keeps for callers that give no user id. */
 const DEFAULT_BILL_USER = "app-shopper";
 /** The fresh-produce prices of a Chennai PIN code stand in until the user gives one. */
-const DEFAULT_FRESH_PINCODE = "600042";
+export const DEFAULT_FRESH_PINCODE = "600042";
 
 export type CardKeys = readonly string[] | ReadonlySet<string>;
 

@@ -80,8 +80,6 @@ export async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(await readUtf8(response));
 }
 
-export { isJsonObject } from "../../models/json";
-
 /** The names ISO-8859-1 goes by. The Encoding standard maps them to windows-1252, which differs at 0x80–0x9F. */
 const LATIN1_LABELS = new Set([
   "iso-8859-1",

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { overridePlatform } from "../../platform";
 import { itHandlesEachCall, type CallRow } from "../../test/callTable";
 import { fakeNetwork, json } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
@@ -128,19 +127,8 @@ describe("built-in serviceability answer", () => {
 
 describe("device location", () => {
   function hostAnswers(reply: unknown) {
-    const opened: string[] = [];
-    overridePlatform({
-      location: {
-        detectLocation: async () => {
-          if (reply instanceof Error) throw reply;
-          return reply;
-        },
-        openLocationSettings: async () => {
-          opened.push("settings");
-        },
-      },
-    });
-    return opened;
+    if (reply instanceof Error) device.location.detect.fail(reply);
+    else device.location.detect.answer(reply);
   }
 
   const lookupFails = () => new Response("{}", { status: 503 });
@@ -207,6 +195,14 @@ describe("device location", () => {
       "600042",
     ],
     [
+      "a city given as an object is its JSON text",
+      { status: "ok", pincode: "600042", city: { en: "Chennai" } },
+      lookupFails(),
+      [["pincode", "600042"]],
+      { ok: true, pincode: "600042", city: '{"en":"Chennai"}', area: '{"en":"Chennai"}' },
+      "600042",
+    ],
+    [
       "an unconfirmed lookup falls back on the host's PIN code and city",
       { status: "ok", pincode: "600042", city: "Chennai" },
       json({ ok: false, pincode: "600042" }),
@@ -242,15 +238,9 @@ describe("device location", () => {
   });
 
   it("opens the app's location settings, and shrugs off a host that cannot", async () => {
-    const opened = hostAnswers({});
     await ApiService.openAppLocationSettings();
-    expect(opened).toEqual(["settings"]);
-    overridePlatform({
-      location: {
-        detectLocation: async () => ({}),
-        openLocationSettings: () => Promise.reject(new Error("No activity")),
-      },
-    });
+    expect(device.location.openSettings.calls).toHaveLength(1);
+    device.location.openSettings.fail(new Error("No activity"));
     await expect(ApiService.openAppLocationSettings()).resolves.toBeUndefined();
   });
 });

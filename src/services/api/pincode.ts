@@ -1,7 +1,7 @@
 import { platform } from "../../platform";
 import { PreferencesService } from "../preferences/PreferencesService";
-import { isJsonObject } from "./http";
-import { callObject, type JsonObject } from "./replies";
+import { isJsonObject, jsonTextForm, type JsonObject } from "../../models/json";
+import { callObject } from "./replies";
 
 /**
  * The backend's answer for a PIN code or a position, as it came: "ok" and "pincode", and for the PIN-code
@@ -46,10 +46,10 @@ export type LocalPincodeServiceability = {
  */
 export type PincodeServiceabilityResult = JsonObject | LocalPincodeServiceability;
 
-const PIN_CODE_LENGTH = 6;
+export const PIN_CODE_LENGTH = 6;
 
-const textOf = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
+/** A member that is missing or null gives no text, not "null". */
+const textOf = (value: unknown): string | null => (value === null ? null : jsonTextForm(value));
 
 export interface PincodeLookupQuery {
   pincode?: string | null;

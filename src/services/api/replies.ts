@@ -1,6 +1,6 @@
+import { isJsonObject, type JsonObject } from "../../models/json";
 import {
   apiUrl,
-  isJsonObject,
   readDeclaredCharset,
   readJson,
   readUtf8,
@@ -15,8 +15,6 @@ import { getWithRetry } from "./retry";
  * failure value on anything but the success it expects (another status, a body of the wrong shape, an error,
  * a time-out): no call ever throws to its caller.
  */
-
-export type JsonObject = Record<string, unknown>;
 
 export interface CallOptions extends Omit<RequestOptions, "timeoutMs"> {
   query?: QueryParams;

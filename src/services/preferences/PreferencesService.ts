@@ -26,7 +26,7 @@ import * as notificationBookkeeping from "./notificationBookkeeping";
 import * as savingsLedger from "./savingsLedger";
 import * as scannedList from "./scannedList";
 import * as warrantyVault from "./warrantyVault";
-import { removeUnreadableCopy } from "./storedRecordList";
+import { removeUnreadableCopy } from "./storedValue";
 
 export interface UserProfile {
   email: string | null;

@@ -2,7 +2,8 @@ import { localMonthKey } from "../../models/time";
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
 import { parseObjectEntries, stringifyObjectEntries } from "./orderedJson";
-import { requireWholeRupees, wholeNumberOrNull } from "./recordFields";
+import { wholeOrNull } from "../../models/json";
+import { requireWholeRupees } from "./recordFields";
 import {
   decodeStringSet,
   readDecoded,
@@ -51,7 +52,7 @@ const decodeSpend: Decoder<MonthlyCardSpend> = (raw) => {
   for (const card of SPEND_TRACKED_CARDS) {
     const value = members.get(card);
     if (value === undefined || value === null) continue;
-    const rupees = wholeNumberOrNull(value);
+    const rupees = wholeOrNull(value);
     if (rupees === null) complete = false;
     else spend.set(card, rupees);
   }

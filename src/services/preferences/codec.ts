@@ -41,10 +41,14 @@ export async function readInt(key: PrefKey, fallback: number): Promise<number> {
   return decodeInt(await readRaw(key)) ?? fallback;
 }
 
+/** Guards what is written: NaN or a fraction would be stored as a value its own readers reject. */
+export function requireWholeNumber(value: number, what: string, unit = "a whole number"): number {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${what} takes ${unit}, not ${value}`);
+  return value;
+}
+
 export async function writeInt(key: PrefKey, value: number): Promise<void> {
-  if (!Number.isSafeInteger(value))
-    throw new RangeError(`${key} takes a whole number, not ${value}`);
-  await writeRaw(key, String(value));
+  await writeRaw(key, String(requireWholeNumber(value, key)));
 }
 
 export async function readString(key: PrefKey): Promise<string | null> {

@@ -1,23 +1,10 @@
 import { localClockTextIst, localDayKey } from "../../models/time";
 import { now } from "../../platform";
-import {
-  decodeStringList,
-  readInt,
-  readRaw,
-  readString,
-  serialized,
-  writeInt,
-  writeRaw,
-  writeStringList,
-} from "./codec";
+import { readInt, readString, serialized, writeInt, writeRaw } from "./codec";
 import { PrefKeys } from "./keys";
-import { requireWholeRupees, textMember, wholeNumberMember, type JsonObject } from "./recordFields";
-import {
-  decodeEach,
-  readRecordList,
-  setAsideUnreadable,
-  writeRecordList,
-} from "./storedRecordList";
+import { requireWholeRupees, textMember, wholeNumberMember } from "./recordFields";
+import { decodeStoredObjects, recordListDecoder } from "./storedRecordList";
+import { decodeStringSet, readDecoded, readStringSet, updateDecoded } from "./storedValue";
 
 const MAX_NOTIFIED_IDS = 150;
 const MAX_FIRED_ALERTS = 25;
@@ -61,21 +48,18 @@ export function recordNotificationSentToday(): Promise<void> {
 }
 
 /** Ids already alerted: deal ids, and "kw_" + deal id for keyword-watch hits. */
-export async function getNotifiedCategoryDealIds(): Promise<Set<string>> {
-  return new Set(decodeStringList(await readRaw(PrefKeys.notifiedCategoryDealIds)));
+export function getNotifiedCategoryDealIds(): Promise<Set<string>> {
+  return readStringSet(PrefKeys.notifiedCategoryDealIds);
 }
 
 /** Remembers an id as the newest; the oldest ids leave once 150 are held. A blank id is ignored. */
 export function markCategoryDealIdNotified(id: string): Promise<void> {
   if (id.trim() === "") return Promise.resolve();
-  const key = PrefKeys.notifiedCategoryDealIds;
-  return serialized(key, async () => {
-    const raw = await readRaw(key);
-    const stored = decodeStringList(raw);
-    if (raw !== null && stored === null) await setAsideUnreadable(key, raw);
-    const ids = (stored ?? []).filter((storedId) => storedId !== id);
-    ids.push(id);
-    await writeStringList(key, ids.slice(-MAX_NOTIFIED_IDS));
+  return updateDecoded(PrefKeys.notifiedCategoryDealIds, decodeStringSet, async (stored) => {
+    const ids = stored.value;
+    ids.delete(id);
+    ids.add(id);
+    await stored.replaceList([...ids].slice(-MAX_NOTIFIED_IDS));
   });
 }
 
@@ -91,20 +75,18 @@ export function setLastSeenBroadcastId(id: number): Promise<void> {
   });
 }
 
-function firedAlertFrom(json: JsonObject): FiredAlertEntry {
-  return {
-    dealId: textMember(json, "dealId", ""),
-    title: textMember(json, "title", ""),
-    store: textMember(json, "store", ""),
-    price: wholeNumberMember(json, "price", () => 0),
-    reason: textMember(json, "reason", ""),
-    time: textMember(json, "time", ""),
-  };
-}
+const decodeFiredAlerts = recordListDecoder((json): FiredAlertEntry => ({
+  dealId: textMember(json, "dealId", ""),
+  title: textMember(json, "title", ""),
+  store: textMember(json, "store", ""),
+  price: wholeNumberMember(json, "price", () => 0),
+  reason: textMember(json, "reason", ""),
+  time: textMember(json, "time", ""),
+}));
 
 /** The fired alerts, newest first; an unreadable log reads as empty. */
-export async function getFiredAlertHistory(): Promise<FiredAlertEntry[]> {
-  return decodeEach((await readRecordList(PrefKeys.firedAlertHistory)).objects, firedAlertFrom);
+export function getFiredAlertHistory(): Promise<FiredAlertEntry[]> {
+  return readDecoded(PrefKeys.firedAlertHistory, decodeFiredAlerts);
 }
 
 export interface FiredAlert {
@@ -125,9 +107,7 @@ export async function recordFiredAlert({
   title,
 }: FiredAlert): Promise<void> {
   requireWholeRupees(price, "A fired alert's price");
-  const key = PrefKeys.firedAlertHistory;
-  return serialized(key, async () => {
-    const stored = await readRecordList(key);
+  await updateDecoded(PrefKeys.firedAlertHistory, decodeStoredObjects, async (stored) => {
     const entry: FiredAlertEntry = {
       dealId,
       title,
@@ -136,9 +116,9 @@ export async function recordFiredAlert({
       reason,
       time: localClockTextIst(now()),
     };
-    const others = stored.objects.filter(
+    const others = stored.value.filter(
       (json) => json["dealId"] == null || textMember(json, "dealId", "") !== dealId,
     );
-    await writeRecordList(key, [entry, ...others].slice(0, MAX_FIRED_ALERTS), stored);
+    await stored.replace(JSON.stringify([entry, ...others].slice(0, MAX_FIRED_ALERTS)));
   });
 }

@@ -1,3 +1,5 @@
+import { isJsonObject } from "../../models/json";
+
 /**
  * JSON object texts keyed by outside ids, read and written in the order their members are written.
  * `JSON.parse` into a plain object moves integer-like keys ("123") ahead of the others, and a plain object
@@ -51,7 +53,7 @@ export function parseObjectEntries(text: string): Array<[string, unknown]> | nul
   } catch {
     return null;
   }
-  if (typeof whole !== "object" || whole === null || Array.isArray(whole)) return null;
+  if (!isJsonObject(whole)) return null;
   // The text is valid JSON from here on, which keeps the scan below simple.
   const entries: Array<[string, unknown]> = [];
   let i = skipWhitespace(text, skipWhitespace(text, 0) + 1);

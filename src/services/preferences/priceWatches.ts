@@ -1,8 +1,9 @@
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
 import { parseObjectEntries, stringifyObjectEntries } from "./orderedJson";
-import { requireWholeRupees, wholeNumberOrNull, type JsonObject } from "./recordFields";
-import { decodeRecordList } from "./storedRecordList";
+import { wholeOrNull, type JsonObject } from "../../models/json";
+import { requireWholeRupees } from "./recordFields";
+import { decodeStoredObjects } from "./storedRecordList";
 import { readDecoded, updateDecoded, type Decoder } from "./storedValue";
 
 const MAX_KEYWORD_WATCHES = 25;
@@ -31,7 +32,7 @@ const decodeTargets: Decoder<Map<string, number>> = (raw) => {
   if (entries === null) return { value: targets, complete: false };
   let complete = true;
   for (const [dealId, value] of entries) {
-    const target = wholeNumberOrNull(value);
+    const target = wholeOrNull(value);
     if (target === null) complete = false;
     else targets.set(dealId, target);
   }
@@ -61,11 +62,8 @@ const watchId = (watch: KeywordWatch): string => {
 };
 
 const decodeWatches: Decoder<KeywordWatch[]> = (raw) => {
-  const read = decodeRecordList(raw);
-  return {
-    value: read.objects.filter((watch) => !RETIRED_WATCH_IDS.has(watchId(watch))),
-    complete: read.unreadable === null && read.skipped === 0,
-  };
+  const read = decodeStoredObjects(raw);
+  return { ...read, value: read.value.filter((watch) => !RETIRED_WATCH_IDS.has(watchId(watch))) };
 };
 
 /** Newest first. */

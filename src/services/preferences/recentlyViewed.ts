@@ -1,8 +1,8 @@
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
 import { requireJsonObject, textMember, wholeNumberMember } from "./recordFields";
-import { decodeEach, decodeRecordList } from "./storedRecordList";
-import { readDecoded, updateDecoded, type Decoder } from "./storedValue";
+import { recordListDecoder } from "./storedRecordList";
+import { readDecoded, updateDecoded } from "./storedValue";
 
 const MAX_RECENTLY_VIEWED = 25;
 
@@ -29,16 +29,7 @@ export class RecentlyViewedEntry {
   }
 }
 
-const decodeRecentlyViewed: Decoder<RecentlyViewedEntry[]> = (raw) => {
-  const read = decodeRecordList(raw);
-  // A broken entry is skipped; the next write keeps the original text aside.
-  const entries = decodeEach(read.objects, (json) => RecentlyViewedEntry.fromJson(json));
-  return {
-    value: entries,
-    complete:
-      read.unreadable === null && read.skipped === 0 && entries.length === read.objects.length,
-  };
-};
+const decodeRecentlyViewed = recordListDecoder((json) => RecentlyViewedEntry.fromJson(json));
 
 /** Newest first. */
 export function getRecentlyViewed(): Promise<RecentlyViewedEntry[]> {

@@ -1,12 +1,11 @@
 /** Member readers for the small JSON records the gateway stores (saved offers, recently viewed, spends). */
 import { isJsonObject, jsonTextForm, wholeOrNull, type JsonObject } from "../../models/json";
+import { requireWholeNumber } from "./codec";
 
 /** A stored or received record that does not have the shape its reader needs. */
 export class RecordFormatError extends Error {
   override name = "RecordFormatError";
 }
-
-export { isJsonObject, wholeOrNull as wholeNumberOrNull, type JsonObject };
 
 export function requireJsonObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new RecordFormatError(`${what} is not a JSON object`);
@@ -39,7 +38,5 @@ export function wholeNumberMember(json: JsonObject, name: string, fallback: () =
 
 /** Guards what the gateway writes: NaN or a fraction would be stored as a value its own readers reject. */
 export function requireWholeRupees(amount: number, what: string): number {
-  if (!Number.isSafeInteger(amount))
-    throw new RangeError(`${what} takes whole rupees, not ${amount}`);
-  return amount;
+  return requireWholeNumber(amount, what, "whole rupees");
 }

@@ -1,9 +1,9 @@
 import { localDayKey } from "../../models/time";
 import { now } from "../../platform";
-import { serialized } from "./codec";
 import { PrefKeys } from "./keys";
-import { requireWholeRupees, textMember, wholeNumberMember, type JsonObject } from "./recordFields";
-import { decodeEach, readRecordList, writeRecordList } from "./storedRecordList";
+import { requireWholeRupees, textMember, wholeNumberMember } from "./recordFields";
+import { decodeStoredObjects, recordListDecoder } from "./storedRecordList";
+import { readDecoded, updateDecoded } from "./storedValue";
 
 const MAX_LOGGED_SAVINGS = 40;
 
@@ -19,19 +19,17 @@ export interface LoggedSavingEntry {
   date: string;
 }
 
-function loggedSavingFrom(json: JsonObject): LoggedSavingEntry {
-  return {
-    title: textMember(json, "title", ""),
-    paid: wholeNumberMember(json, "paid", () => 0),
-    saved: wholeNumberMember(json, "saved", () => 0),
-    store: textMember(json, "store", ""),
-    date: textMember(json, "date", ""),
-  };
-}
+const decodeLoggedSavings = recordListDecoder((json): LoggedSavingEntry => ({
+  title: textMember(json, "title", ""),
+  paid: wholeNumberMember(json, "paid", () => 0),
+  saved: wholeNumberMember(json, "saved", () => 0),
+  store: textMember(json, "store", ""),
+  date: textMember(json, "date", ""),
+}));
 
 /** The ledger, newest first; an unreadable ledger reads as empty. */
-export async function getLoggedSavingsEntries(): Promise<LoggedSavingEntry[]> {
-  return decodeEach((await readRecordList(PrefKeys.loggedSavings)).objects, loggedSavingFrom);
+export function getLoggedSavingsEntries(): Promise<LoggedSavingEntry[]> {
+  return readDecoded(PrefKeys.loggedSavings, decodeLoggedSavings);
 }
 
 export interface NewLoggedSaving {
@@ -50,9 +48,7 @@ export async function addLoggedSaving({
 }: NewLoggedSaving): Promise<void> {
   requireWholeRupees(paid, "A logged saving's paid amount");
   requireWholeRupees(saved, "A logged saving's saved amount");
-  const key = PrefKeys.loggedSavings;
-  await serialized(key, async () => {
-    const stored = await readRecordList(key);
+  await updateDecoded(PrefKeys.loggedSavings, decodeStoredObjects, async (stored) => {
     const entry: LoggedSavingEntry = {
       title: title.trim(),
       paid,
@@ -60,6 +56,6 @@ export async function addLoggedSaving({
       store,
       date: localDayKey(now()),
     };
-    await writeRecordList(key, [entry, ...stored.objects].slice(0, MAX_LOGGED_SAVINGS), stored);
+    await stored.replace(JSON.stringify([entry, ...stored.value].slice(0, MAX_LOGGED_SAVINGS)));
   });
 }

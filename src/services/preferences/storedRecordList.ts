@@ -1,77 +1,45 @@
-import { platform } from "../../platform";
-import { readRaw, writeRaw } from "./codec";
-import type { PrefKey } from "./keys";
-import { isJsonObject, RecordFormatError, type JsonObject } from "./recordFields";
+import { isJsonObject, type JsonObject } from "../../models/json";
+import { RecordFormatError } from "./recordFields";
+import type { Decoder } from "./storedValue";
 
 /**
- * A JSON array of records as stored: its objects exactly as decoded (so a rewrite keeps members this
- * version does not know), and the stored text when it was no JSON array at all.
+ * The objects of a stored JSON array exactly as decoded; `complete` is false when the text held more than
+ * them (it was no JSON array, or some of its elements were no object).
  */
-export interface StoredRecordList {
-  readonly objects: readonly JsonObject[];
-  readonly unreadable: string | null;
-  /** Elements that were no JSON object and were left out. */
-  readonly skipped: number;
-}
-
-export function decodeRecordList(raw: string | null): StoredRecordList {
-  if (raw === null || raw === "") return { objects: [], unreadable: null, skipped: 0 };
+function decodeRecordList(raw: string | null): { objects: JsonObject[]; complete: boolean } {
+  if (raw === null || raw === "") return { objects: [], complete: true };
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return { objects: [], unreadable: raw, skipped: 0 };
+    return { objects: [], complete: false };
   }
-  if (!Array.isArray(value)) return { objects: [], unreadable: raw, skipped: 0 };
+  if (!Array.isArray(value)) return { objects: [], complete: false };
   const objects = value.filter(isJsonObject);
-  return { objects, unreadable: null, skipped: value.length - objects.length };
-}
-
-export async function readRecordList(key: PrefKey): Promise<StoredRecordList> {
-  return decodeRecordList(await readRaw(key));
-}
-
-/** The records a reader can use; one broken record is left out without costing the others. */
-export function decodeEach<T>(
-  objects: readonly JsonObject[],
-  decode: (json: JsonObject) => T,
-): T[] {
-  const records: T[] = [];
-  for (const json of objects) {
-    try {
-      records.push(decode(json));
-    } catch (error) {
-      if (!(error instanceof RecordFormatError)) throw error;
-    }
-  }
-  return records;
+  return { objects, complete: objects.length === value.length };
 }
 
 /**
- * Keeps a stored value that no reader could decode under "<key>__unreadable" before the key is rewritten,
- * so one bad write (or a value from another app version) cannot wipe what the user saved. The first such
- * value is kept: it is the one that still held the user's earlier records.
+ * A stored JSON array of records, each read by `decode`. One broken record is left out without costing the
+ * others; the read is then incomplete, so the next write first sets the stored text aside.
  */
-export async function setAsideUnreadable(key: PrefKey, raw: string): Promise<void> {
-  if (raw.trim() === "") return;
-  const store = platform().store;
-  const asideKey = unreadableCopyKey(key);
-  if ((await store.get(asideKey)) === null) await store.set(asideKey, raw);
+export function recordListDecoder<T>(decode: (json: JsonObject) => T): Decoder<T[]> {
+  return (raw) => {
+    const read = decodeRecordList(raw);
+    const records: T[] = [];
+    for (const json of read.objects) {
+      try {
+        records.push(decode(json));
+      } catch (error) {
+        if (!(error instanceof RecordFormatError)) throw error;
+      }
+    }
+    return { value: records, complete: read.complete && records.length === read.objects.length };
+  };
 }
 
-const unreadableCopyKey = (key: PrefKey) => `${key}__unreadable`;
-
-/** Deleting a record list deletes what was set aside of it too: it is the same personal data. */
-export async function removeUnreadableCopy(key: PrefKey): Promise<void> {
-  await platform().store.remove(unreadableCopyKey(key));
-}
-
-/** Writes a list of records read by `readRecordList`, first setting aside what that read could not decode. */
-export async function writeRecordList(
-  key: PrefKey,
-  objects: readonly object[],
-  read: StoredRecordList,
-): Promise<void> {
-  if (read.unreadable !== null) await setAsideUnreadable(key, read.unreadable);
-  await writeRaw(key, JSON.stringify(objects));
-}
+/**
+ * The stored objects as they are, for a writer that puts them back: a rewrite keeps members, and whole records,
+ * that this version cannot read.
+ */
+export const decodeStoredObjects: Decoder<JsonObject[]> = recordListDecoder((json) => json);

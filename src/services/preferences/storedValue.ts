@@ -1,6 +1,6 @@
+import { platform } from "../../platform";
 import { decodeStringList, readRaw, serialized, writeRaw, writeStringList } from "./codec";
 import type { PrefKey } from "./keys";
-import { setAsideUnreadable } from "./storedRecordList";
 
 /**
  * What a reader made of a stored text. `complete` is false when some of the text was not understood: the whole
@@ -19,6 +19,25 @@ export interface StoredValue<T> {
   replace(text: string): Promise<void>;
   /** The same for a string-list key. */
   replaceList(items: Iterable<string>): Promise<void>;
+}
+
+/**
+ * Keeps a stored value that no reader could decode under "<key>__unreadable" before the key is rewritten,
+ * so one bad write (or a value from another app version) cannot wipe what the user saved. The first such
+ * value is kept: it is the one that still held the user's earlier records.
+ */
+async function setAsideUnreadable(key: PrefKey, raw: string): Promise<void> {
+  if (raw.trim() === "") return;
+  const store = platform().store;
+  const asideKey = unreadableCopyKey(key);
+  if ((await store.get(asideKey)) === null) await store.set(asideKey, raw);
+}
+
+const unreadableCopyKey = (key: PrefKey) => `${key}__unreadable`;
+
+/** Deleting a value deletes what was set aside of it too: it is the same personal data. */
+export async function removeUnreadableCopy(key: PrefKey): Promise<void> {
+  await platform().store.remove(unreadableCopyKey(key));
 }
 
 export async function readDecoded<T>(key: PrefKey, decode: Decoder<T>): Promise<T> {

@@ -6,7 +6,14 @@ const SYNC_CODE_SYMBOLS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 /** A typed code is taken in any form longer than this. */
 const MAX_REJECTED_LENGTH = 7;
 
-const normalise = (code: string): string => code.trim().toUpperCase();
+/**
+ * A typed or stored code trimmed and upper-cased, as it is stored and sent; null for one of seven characters
+ * or fewer, which is an empty or half-typed field rather than a code.
+ */
+export function acceptedSyncCode(text: string): string | null {
+  const code = text.trim().toUpperCase();
+  return code.length > MAX_REJECTED_LENGTH ? code : null;
+}
 
 /**
  * A new household code "ZV-XXXX-XXXX-XXXX". It is the key of the family's cloud vault, so its symbols come from
@@ -21,8 +28,8 @@ export function generatePrivateSyncCode(): string {
 /** The stored code, normalised; made and stored on the first read (and again after personal data is deleted). */
 export function getVaultSyncCode(): Promise<string> {
   return serialized(PrefKeys.vaultSyncCode, async () => {
-    const stored = normalise((await readString(PrefKeys.vaultSyncCode)) ?? "");
-    if (stored.length > MAX_REJECTED_LENGTH) return stored;
+    const stored = acceptedSyncCode((await readString(PrefKeys.vaultSyncCode)) ?? "");
+    if (stored !== null) return stored;
     const code = generatePrivateSyncCode();
     await writeRaw(PrefKeys.vaultSyncCode, code);
     return code;
@@ -31,7 +38,7 @@ export function getVaultSyncCode(): Promise<string> {
 
 /** Stores a code the user typed; one of seven characters or fewer is ignored. */
 export function setVaultSyncCode(code: string): Promise<void> {
-  const normalised = normalise(code);
-  if (normalised.length <= MAX_REJECTED_LENGTH) return Promise.resolve();
-  return serialized(PrefKeys.vaultSyncCode, () => writeRaw(PrefKeys.vaultSyncCode, normalised));
+  const accepted = acceptedSyncCode(code);
+  if (accepted === null) return Promise.resolve();
+  return serialized(PrefKeys.vaultSyncCode, () => writeRaw(PrefKeys.vaultSyncCode, accepted));
 }

@@ -1,9 +1,10 @@
 import { DAY_MS, localDateSlashed, localMidnightMonthsLater } from "../../models/time";
 import { now } from "../../platform";
-import { serialized } from "./codec";
+import { requireWholeNumber } from "./codec";
 import { PrefKeys } from "./keys";
-import { textMember, wholeNumberMember, type JsonObject } from "./recordFields";
-import { decodeEach, readRecordList, writeRecordList } from "./storedRecordList";
+import { textMember, wholeNumberMember } from "./recordFields";
+import { decodeStoredObjects, recordListDecoder } from "./storedRecordList";
+import { readDecoded, updateDecoded } from "./storedValue";
 
 const MAX_WARRANTY_ITEMS = 30;
 
@@ -20,21 +21,19 @@ export interface WarrantyItem {
   returnEpochMs: number;
 }
 
-function warrantyItemFrom(json: JsonObject): WarrantyItem {
-  return {
-    id: textMember(json, "id", ""),
-    product: textMember(json, "product", ""),
-    store: textMember(json, "store", ""),
-    boughtDate: textMember(json, "boughtDate", ""),
-    returnUntil: textMember(json, "returnUntil", ""),
-    warrantyUntil: textMember(json, "warrantyUntil", ""),
-    returnEpochMs: wholeNumberMember(json, "returnEpochMs", () => 0),
-  };
-}
+const decodeWarrantyItems = recordListDecoder((json): WarrantyItem => ({
+  id: textMember(json, "id", ""),
+  product: textMember(json, "product", ""),
+  store: textMember(json, "store", ""),
+  boughtDate: textMember(json, "boughtDate", ""),
+  returnUntil: textMember(json, "returnUntil", ""),
+  warrantyUntil: textMember(json, "warrantyUntil", ""),
+  returnEpochMs: wholeNumberMember(json, "returnEpochMs", () => 0),
+}));
 
 /** The vault, newest first; an unreadable vault reads as empty. */
-export async function getWarrantyItems(): Promise<WarrantyItem[]> {
-  return decodeEach((await readRecordList(PrefKeys.warrantyVault)).objects, warrantyItemFrom);
+export function getWarrantyItems(): Promise<WarrantyItem[]> {
+  return readDecoded(PrefKeys.warrantyVault, decodeWarrantyItems);
 }
 
 export interface NewWarrantyItem {
@@ -44,11 +43,6 @@ export interface NewWarrantyItem {
   returnWindowDays: number;
   /** Whole calendar months from today. */
   warrantyMonths: number;
-}
-
-function requireWholeNumber(value: number, what: string): void {
-  if (!Number.isSafeInteger(value))
-    throw new RangeError(`${what} takes a whole number, not ${value}`);
 }
 
 /**
@@ -63,9 +57,7 @@ export async function addWarrantyItem({
 }: NewWarrantyItem): Promise<void> {
   requireWholeNumber(returnWindowDays, "A return window");
   requireWholeNumber(warrantyMonths, "A warranty");
-  const key = PrefKeys.warrantyVault;
-  await serialized(key, async () => {
-    const stored = await readRecordList(key);
+  await updateDecoded(PrefKeys.warrantyVault, decodeStoredObjects, async (stored) => {
     const boughtAt = now();
     const returnEpochMs = boughtAt + returnWindowDays * DAY_MS;
     const item: WarrantyItem = {
@@ -77,18 +69,16 @@ export async function addWarrantyItem({
       warrantyUntil: localDateSlashed(localMidnightMonthsLater(boughtAt, warrantyMonths)),
       returnEpochMs,
     };
-    await writeRecordList(key, [item, ...stored.objects].slice(0, MAX_WARRANTY_ITEMS), stored);
+    await stored.replace(JSON.stringify([item, ...stored.value].slice(0, MAX_WARRANTY_ITEMS)));
   });
 }
 
 /** Removes every item with this id (items made in the same millisecond share one). */
 export async function removeWarrantyItem(id: string): Promise<void> {
-  const key = PrefKeys.warrantyVault;
-  await serialized(key, async () => {
-    const stored = await readRecordList(key);
-    const kept = stored.objects.filter(
+  await updateDecoded(PrefKeys.warrantyVault, decodeStoredObjects, async (stored) => {
+    const kept = stored.value.filter(
       (json) => json["id"] == null || textMember(json, "id", "") !== id,
     );
-    await writeRecordList(key, kept, stored);
+    await stored.replace(JSON.stringify(kept));
   });
 }
