@@ -1,27 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { KeyValueStore } from "../platform";
 import { PrefKeys } from "../services/preferences/keys";
-import { fakeDevice } from "../test/platform";
+import { fakeDevice, gatedStore } from "../test/platform";
 import { NOTIFICATIONS_START_DELAY_MS, startApp } from "./startup";
 import { appThemeModeNotifier, setAppThemeMode } from "./themeMode";
 import type { ZorvikAppRootProps } from "./ZorvikApp";
-
-/** A store whose reads wait until the test lets them go, recording which keys were asked for. */
-function gatedStore(values: Record<string, string>) {
-  const asked: string[] = [];
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const store: KeyValueStore = {
-    async get(key) {
-      asked.push(key);
-      await gate;
-      return values[key] ?? null;
-    },
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  };
-  return { store, asked, release };
-}
 
 describe("start-up", () => {
   beforeEach(() => {

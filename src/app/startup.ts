@@ -1,3 +1,4 @@
+import { orDefault } from "../services/orDefault";
 import { PreferencesService } from "../services/preferences/PreferencesService";
 import { setAppThemeMode } from "./themeMode";
 import type { ZorvikAppRootProps } from "./ZorvikApp";
@@ -7,15 +8,6 @@ export const NOTIFICATIONS_START_DELAY_MS = 350;
 export interface StartupDeps {
   render(props: ZorvikAppRootProps): void;
   initializeNotifications(): Promise<void>;
-}
-
-/** A store that fails at start-up must not keep the app from starting: such a value takes its default. */
-async function orDefault<T>(read: Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await read;
-  } catch {
-    return fallback;
-  }
 }
 
 /**

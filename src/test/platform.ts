@@ -8,9 +8,10 @@ import {
   FakeShareIntentChannel,
   FakeSpeechChannel,
 } from "../platform/fakeChannels";
-import { overridePlatform } from "../platform";
+import { overridePlatform, type KeyValueStore } from "../platform";
 import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
+import { deferred } from "./async";
 
 /** Parses in the test's own thread and remembers the length of each text it was given. */
 class RecordingCatalogParser extends InProcessCatalogParser {
@@ -53,4 +54,30 @@ export function fakeDevice(
   };
   overridePlatform(parts);
   return parts;
+}
+
+/**
+ * A store whose reads wait until the test lets them go, recording which keys were read. With `gateWrites` the
+ * writes wait instead and the reads answer at once. What is written lands in `values`.
+ */
+export function gatedStore(initial: Record<string, string> = {}, { gateWrites = false } = {}) {
+  const backing = new MemoryKeyValueStore(initial);
+  const asked: string[] = [];
+  const gate = deferred<void>();
+  const store: KeyValueStore = {
+    async get(key) {
+      asked.push(key);
+      if (!gateWrites) await gate.promise;
+      return backing.get(key);
+    },
+    async set(key, value) {
+      if (gateWrites) await gate.promise;
+      await backing.set(key, value);
+    },
+    async remove(key) {
+      if (gateWrites) await gate.promise;
+      await backing.remove(key);
+    },
+  };
+  return { store, asked, values: backing.values, release: () => gate.resolve() };
 }

@@ -56,14 +56,9 @@ import { RecentlyViewedList } from "./cards/RecentlyViewedList";
 import { HomeScreenState } from "./HomeScreenState";
 import { HomeSurfaces } from "./HomeSurfaces";
 import { BOTTOM_BAR_ID, HomeSurfacesView } from "./HomeSurfacesView";
-import {
-  drawerHeader,
-  drawerSections,
-  pinChipText,
-  tabLabels,
-  type DrawerRowId,
-} from "./state/frame";
+import type { DrawerRowId } from "./state/frame";
 import { LANGUAGE_MENU } from "./state/tables";
+import { dealPool } from "./state/tools";
 
 const MENU_ID = "zv-drawer";
 const CONTENT_ID = "zv-home";
@@ -113,7 +108,7 @@ const Drawer = observer(function Drawer({
     [surfaces],
   );
   const p = state._p;
-  const header = drawerHeader(state);
+  const header = state.drawerHeader;
   return (
     <IonMenu
       ref={menu}
@@ -135,7 +130,7 @@ const Drawer = observer(function Drawer({
           <p style={{ color: "#a7f3d0" }}>{header.subtitle}</p>
         </div>
         <IonList lang={state._currentLang}>
-          {drawerSections(state).map((section) => (
+          {state.drawerSections.map((section) => (
             <div key={section.label}>
               <IonListHeader>
                 <IonLabel>{section.label}</IonLabel>
@@ -247,12 +242,12 @@ function ToolTabStandIn({ title }: { title: string }) {
 
 const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenState }) {
   const p = state._p;
-  const saved = state._savedDealIds.size;
+  const badge = state.watchlistBadge;
   return (
     <IonFooter id={BOTTOM_BAR_ID}>
       <IonToolbar className="zv-tab-bar">
         <nav role="tablist" className="zv-tabs">
-          {tabLabels(state).map((label, index) => {
+          {state.tabLabels.map((label, index) => {
             const selected = state._tabIndex === index;
             const [outline, filled] = TAB_ICONS[index]!;
             return (
@@ -268,12 +263,12 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
                 <IonIcon icon={selected ? filled : outline} aria-hidden="true" />
                 <span>
                   {label}
-                  {index === 2 && saved > 0 ? (
+                  {index === 2 && badge !== null ? (
                     <span
                       className="zv-pill"
                       style={{ background: cssColor(p.danger), marginLeft: 4 }}
                     >
-                      {saved}
+                      {badge}
                     </span>
                   ) : null}
                 </span>
@@ -321,7 +316,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
   }, [state]);
 
   const p = state._p;
-  const labels = tabLabels(state);
+  const labels = state.tabLabels;
   return (
     <>
       <Drawer state={state} surfaces={surfaces} />
@@ -340,7 +335,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
             <IonButtons slot="end">
               <IonChip className="zv-chip" onClick={state._showPincodeSheet}>
                 <IonIcon icon={locationOutline} />
-                <IonLabel>{pinChipText(state)}</IonLabel>
+                <IonLabel>{state.pinChipText}</IonLabel>
               </IonChip>
               <IonChip className="zv-chip" onClick={state._openAskZorvikSheet}>
                 <IonIcon icon={sparklesOutline} />
@@ -359,12 +354,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
               aria-label={label}
             >
               {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
-              {index === 2 ? (
-                <RecentlyViewedList
-                  state={state}
-                  deals={state._allDeals.length > 0 ? state._allDeals : state._deals}
-                />
-              ) : null}
+              {index === 2 ? <RecentlyViewedList state={state} deals={dealPool(state)} /> : null}
             </section>
           ))}
         </IonContent>

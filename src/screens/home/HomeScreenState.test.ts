@@ -6,26 +6,12 @@ import { NotificationService } from "../../services/NotificationService";
 import { PrefKeys } from "../../services/preferences/keys";
 import { DEFAULT_KITCHEN_STAPLES } from "../../services/preferences/PreferencesService";
 import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
-import { deferred, homeScreen, settle, stubHomeBackend, testDeal } from "../../test/homeScreen";
-import { fakeDevice } from "../../test/platform";
+import { deferred, settle } from "../../test/async";
+import { testDeal } from "../../test/deals";
+import { homeScreen, stubHomeBackend } from "../../test/homeScreen";
+import { fakeDevice, gatedStore } from "../../test/platform";
 import { HomeScreenState } from "./HomeScreenState";
 import { FOLLOW_UP_DELAY_MS, SILENT_REFRESH_INTERVAL_MS } from "./state/startup";
-
-/** A store whose reads wait until the test lets them go, recording which keys were asked for. */
-function gatedStore(values: Record<string, string>) {
-  const asked: string[] = [];
-  const gate = deferred<void>();
-  const store: KeyValueStore = {
-    async get(key) {
-      asked.push(key);
-      await gate.promise;
-      return values[key] ?? null;
-    },
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  };
-  return { store, asked, release: () => gate.resolve() };
-}
 
 /** How many times anything the start-up fills changed, counted per MobX batch. */
 function countUpdates(state: HomeScreenState) {
@@ -221,6 +207,30 @@ describe("start-up", () => {
     expect(state._deals.map((deal) => deal.id)).toEqual(["n1"]);
     await vi.advanceTimersByTimeAsync(FOLLOW_UP_DELAY_MS);
     expect(api.fetchAppConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps every other stored value when one key cannot be read", async () => {
+    for (const [key, value] of Object.entries(STORED)) device.store.values.set(key, value);
+    const store: KeyValueStore = {
+      get: async (key) => {
+        if (key === PrefKeys.myBankCards) throw new Error("unreadable");
+        return device.store.get(key);
+      },
+      set: (key, value) => device.store.set(key, value),
+      remove: (key) => device.store.remove(key),
+    };
+    overridePlatform({ store });
+    const { state } = homeScreen();
+    state.initState();
+    await settle();
+    expect(state).toMatchObject({
+      _myBankCards: new Set(),
+      _savedDealIds: new Set(["d1", "d2"]),
+      _pincode: "560001",
+      _auditChecksCount: 7,
+      _visitedHubs: new Set(["rashan"]),
+    });
+    expect(state._vaultCodeController.text).toBe("ZV-ABCD-EFGH-JKLM");
   });
 
   it("starts its follow-ups 450 ms after the first load started, however long the load takes", async () => {
@@ -449,6 +459,23 @@ describe("dispose", () => {
     await settle();
     expect(state._deals).toEqual([]);
     expect(state._isLoading).toBe(true);
+  });
+
+  it("gives back the notification taps, but never those of a newer screen", async () => {
+    const service = NotificationService.instance;
+    const { state: only } = homeScreen();
+    only.initState();
+    only.dispose();
+    expect(service.notificationPayloadHandler).toBeNull();
+
+    const { state: older } = homeScreen();
+    older.initState();
+    const { state: newer } = homeScreen();
+    newer.initState();
+    older.dispose();
+    expect(service.notificationPayloadHandler).toBe(newer._handleNotificationPayload);
+    newer.dispose();
+    await settle();
   });
 
   it("does not start again once disposed", async () => {

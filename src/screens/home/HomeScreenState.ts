@@ -22,6 +22,7 @@ import * as cards from "./state/cards";
 import * as feed from "./state/feed";
 import {
   computeFeedView,
+  feedList,
   isVirtualCategory,
   scoreDealForUser,
   type FeedView,
@@ -246,9 +247,14 @@ export class HomeScreenState {
     return isVirtualCategory(category);
   }
 
+  /** Filtered and sorted; a page turn or a new page size leaves it as it is. */
+  get feedList(): readonly Deal[] {
+    return feedList(this);
+  }
+
   /** What the deals tab shows; worked out again only when one of the choices or lists it reads changes. */
   get feedView(): FeedView {
-    return computeFeedView(this);
+    return computeFeedView(this, this.feedList);
   }
 
   _scoreDealForUser(deal: Deal): number {

@@ -3,11 +3,13 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
-import { deferred, homeScreen, stubHomeBackend, testDeal } from "../../../test/homeScreen";
+import { deferred } from "../../../test/async";
+import { testDeal } from "../../../test/deals";
+import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
 import { fakeDevice } from "../../../test/platform";
 import { CompactDealCard } from "./CompactDealCard";
 import { DealCard } from "./DealCard";
-import { DealSparklinePainter } from "./DealSparkline";
+import { DealSparkline, DealSparklinePainter } from "./DealSparkline";
 import { RecentlyViewedList } from "./RecentlyViewedList";
 
 /** Just enough of a 2D context to count the draws; jsdom has no canvas of its own. */
@@ -110,13 +112,28 @@ describe("sparkline repaint", () => {
     rerender(createElement(DealCard, { state, deal: deal([100, 150]) }));
     expect(context.clearRect).toHaveBeenCalledTimes(2);
   });
-  const old = new DealSparklinePainter(at(100, 200), 1, 2);
+
+  it("redraws a line whose canvas was resized, which cleared it", () => {
+    const line = { points: at(100, 200), lineColor: 1, fillColor: 2, height: 22 };
+    const { rerender } = render(createElement(DealSparkline, { ...line, width: 54 }));
+    rerender(createElement(DealSparkline, { ...line, width: 54 }));
+    expect(context.clearRect).toHaveBeenCalledTimes(1);
+    rerender(createElement(DealSparkline, { ...line, width: 80 }));
+    expect(context.clearRect).toHaveBeenCalledTimes(2);
+  });
+  const canvas = { width: 54, height: 22, pixelRatio: 2 };
+  const painter = (prices: number[], line = 1, size: Partial<typeof canvas> = {}) =>
+    new DealSparklinePainter(at(...prices), line, 2, { ...canvas, ...size });
+  const old = painter([100, 200]);
 
   it.each([
-    { name: "same line", next: new DealSparklinePainter(at(100, 200), 1, 2), repaint: false },
-    { name: "moved price", next: new DealSparklinePainter(at(100, 150), 1, 2), repaint: true },
-    { name: "more points", next: new DealSparklinePainter(at(100, 200, 90), 1, 2), repaint: true },
-    { name: "new colour", next: new DealSparklinePainter(at(100, 200), 3, 2), repaint: true },
+    { name: "same line", next: painter([100, 200]), repaint: false },
+    { name: "moved price", next: painter([100, 150]), repaint: true },
+    { name: "more points", next: painter([100, 200, 90]), repaint: true },
+    { name: "new colour", next: painter([100, 200], 3), repaint: true },
+    { name: "wider", next: painter([100, 200], 1, { width: 60 }), repaint: true },
+    { name: "taller", next: painter([100, 200], 1, { height: 28 }), repaint: true },
+    { name: "new pixel ratio", next: painter([100, 200], 1, { pixelRatio: 3 }), repaint: true },
   ])("$name", ({ next, repaint }) => {
     expect(next.shouldRepaint(old)).toBe(repaint);
   });

@@ -3,16 +3,27 @@ import type { PricePoint } from "../../../models/deal";
 import { cssColor } from "../../../theme/palette";
 import { sparklineGeometry } from "./cardModel";
 
+/** The canvas a line is painted on: its size in CSS pixels and the device pixels to each. */
+export interface SparklineCanvas {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
 /** Paints a deal's price history; made anew for every draw and never changed. */
 export class DealSparklinePainter {
   constructor(
     readonly points: readonly PricePoint[],
     readonly lineColor: number,
     readonly fillColor: number,
+    readonly canvas: SparklineCanvas,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-    const shape = sparklineGeometry(this.points, w, h);
+  paint(ctx: CanvasRenderingContext2D): void {
+    const { width, height, pixelRatio } = this.canvas;
+    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    const shape = sparklineGeometry(this.points, width, height);
     if (shape.kind === "none") return;
     ctx.strokeStyle = cssColor(this.lineColor);
     ctx.fillStyle = cssColor(this.lineColor);
@@ -40,9 +51,15 @@ export class DealSparklinePainter {
     if (last !== undefined) dot(ctx, last.x, last.y, 2.6);
   }
 
-  /** Any changed price redraws: a refresh may keep the number of points and move the line. */
+  /**
+   * Any changed price redraws: a refresh may keep the number of points and move the line. So does a new size or
+   * pixel ratio, since resizing the canvas clears it.
+   */
   shouldRepaint(old: DealSparklinePainter): boolean {
     return (
+      old.canvas.width !== this.canvas.width ||
+      old.canvas.height !== this.canvas.height ||
+      old.canvas.pixelRatio !== this.canvas.pixelRatio ||
       old.lineColor !== this.lineColor ||
       old.fillColor !== this.fillColor ||
       old.points.length !== this.points.length ||
@@ -77,24 +94,25 @@ export function DealSparkline({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawn = useRef<DealSparklinePainter | null>(null);
+  const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   useEffect(() => {
-    const painter = new DealSparklinePainter(points, lineColor, fillColor);
+    const painter = new DealSparklinePainter(points, lineColor, fillColor, {
+      width,
+      height,
+      pixelRatio,
+    });
     const previous = drawn.current;
     if (previous !== null && !painter.shouldRepaint(previous)) return;
     const ctx = canvas.current?.getContext("2d");
     if (!ctx) return;
-    const scale = window.devicePixelRatio || 1;
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    painter.paint(ctx, width, height);
+    painter.paint(ctx);
     drawn.current = painter;
-  }, [points, lineColor, fillColor, width, height]);
-  const scale = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  }, [points, lineColor, fillColor, width, height, pixelRatio]);
   return (
     <canvas
       ref={canvas}
-      width={width * scale}
-      height={height * scale}
+      width={width * pixelRatio}
+      height={height * pixelRatio}
       style={{ width, height, display: "block" }}
       aria-hidden
     />

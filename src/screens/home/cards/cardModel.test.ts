@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Deal } from "../../../models/deal";
-import { testDeal } from "../../../test/homeScreen";
+import { testDeal } from "../../../test/deals";
 import {
   buyLabel,
   dealVerdict,

@@ -2,6 +2,9 @@ import { AppTranslations } from "../../../l10n/AppTranslations";
 import { Deal, type PricePoint } from "../../../models/deal";
 import { clamp, roundHalfAwayFromZero } from "../../../models/money";
 import { canOpenLink } from "../../../platform";
+import { DEFAULT_FRESH_PINCODE } from "../../../services/api/household";
+import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
+import { isAtTrackedLow, isVerifiedDrop } from "../state/feedView";
 
 const t = (key: string, lang: string) => AppTranslations.get(key, lang);
 
@@ -12,21 +15,14 @@ export interface Verdict {
   text: string;
 }
 
-export function isVerifiedDrop(deal: Deal): boolean {
-  return deal.salePrice > 0 && deal.salePrice < deal.observedHigh;
-}
-
-/** The first rule that holds decides; a stable price needs a week of tracking before it counts as the low. */
+/** The first rule that holds decides: a drop, else the tracked low, else a stable price. */
 export function dealVerdict(deal: Deal, lang: string): Verdict {
   if (isVerifiedDrop(deal)) {
     const drop = Math.max(deal.observedHigh - deal.salePrice, 0);
     return { kind: "drop", text: `${t("verified_drop_short", lang)} (−₹${Deal.formatInr(drop)})` };
   }
-  const stable = `Tracked ${deal.daysTracked}d · Stable`;
-  if (deal.salePrice > deal.observedLow) return { kind: "stable", text: stable };
-  if (deal.salePrice >= deal.observedHigh && deal.daysTracked < 7)
-    return { kind: "stable", text: stable };
-  return { kind: "low", text: t("tracked_low", lang) };
+  if (isAtTrackedLow(deal)) return { kind: "low", text: t("tracked_low", lang) };
+  return { kind: "stable", text: `Tracked ${deal.daysTracked}d · Stable` };
 }
 
 export type SmallChip = { kind: "unit"; text: string } | { kind: "discount"; text: string };
@@ -154,7 +150,7 @@ export function widgetSummaryLines(
   deals: readonly Deal[],
   savedIds: ReadonlySet<string>,
 ): string[] {
-  const pin = pincode.length === 6 ? pincode : "600042";
+  const pin = pincode.length === PIN_CODE_LENGTH ? pincode : DEFAULT_FRESH_PINCODE;
   const lines = [`PIN ${pin} Rates: Onion ₹32/kg · Tomato ₹28/kg · Milk ₹54/L`];
   for (const deal of deals) {
     if (lines.length === 3) break;
@@ -203,7 +199,7 @@ export function targetChips(deal: Deal, lang: string): TargetChip[] {
     });
   chips.push(
     { label: ta ? "எந்த குறைவும்" : "Any drop", target: sale <= 100 ? sale - 5 : sale - 50 },
-    { label: "−5%", target: roundHalfAwayFromZero(sale * 0.95) },
+    { label: "−5%", target: oneTapTarget(sale) },
     { label: "−10%", target: roundHalfAwayFromZero(sale * 0.9) },
   );
   return chips;

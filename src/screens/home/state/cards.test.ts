@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../../services/api/ApiService";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
-import { deferred, homeScreen, settle, stubHomeBackend, testDeal } from "../../../test/homeScreen";
+import { deferred, settle } from "../../../test/async";
+import { testDeal } from "../../../test/deals";
+import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
+import type { FakeHomePresenter } from "../../../test/homePresenter";
 import { fakeDevice } from "../../../test/platform";
+import type { HomeScreenState } from "../HomeScreenState";
 
 let device: ReturnType<typeof fakeDevice>;
 let api: ReturnType<typeof stubHomeBackend>;
@@ -119,12 +123,41 @@ describe("save and unsave", () => {
     });
   });
 
-  it("shows nothing once the screen has gone", async () => {
+  it("neither shows nor changes anything once the screen has gone", async () => {
     const { state, presenter } = homeScreen();
     const saving = state._toggleBookmark(testDeal("a"));
     state.setMounted(false);
     await saving;
     expect(presenter.snackBars).toEqual([]);
+    expect(state._savedDealIds.size).toBe(0);
+    expect(state._savingDealIds.size).toBe(0);
+    expect(await PreferencesService.getSavedDealIds()).toEqual(new Set(["a"]));
+  });
+});
+
+describe("an alert the store cannot keep", () => {
+  it.each([
+    {
+      name: "the one offered after a save",
+      open: async (state: HomeScreenState, presenter: FakeHomePresenter) => {
+        await state._toggleBookmark(testDeal("a"));
+        presenter.snackBars.at(-1)?.options?.action?.onPress();
+      },
+    },
+    {
+      name: "the one from the verdict row",
+      open: async (state: HomeScreenState) => state._showWhyThisPriceSheet(testDeal("a")),
+    },
+  ])("$name settles, so the sheet closes, and says it was not set", async ({ open }) => {
+    const { state, presenter } = homeScreen();
+    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(undefined);
+    await open(state, presenter);
+    device.store.failing = true;
+    await expect(presenter.sheet("whyThisPrice").props.onSetAlert(949)).resolves.toBeUndefined();
+    expect(presenter.snackBars.at(-1)).toMatchObject({
+      message: "Could not set this alert. Please try again.",
+    });
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

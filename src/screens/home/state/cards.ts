@@ -3,7 +3,10 @@ import { Deal } from "../../../models/deal";
 import { now, openExternalLink } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
 import type { RecentlyViewedEntry } from "../../../services/preferences/recentlyViewed";
-import { PreferencesService } from "../../../services/preferences/PreferencesService";
+import {
+  PreferencesService,
+  type UserProfile,
+} from "../../../services/preferences/PreferencesService";
 import {
   formatRelativeAgo,
   localAlertText,
@@ -37,6 +40,24 @@ export async function openRawUrl(text: string): Promise<void> {
 
 const ERROR_SNACK_COLOR = 0xffdc2626;
 
+const STORE_FAILED_TEXTS = {
+  deal: {
+    en: "Could not save this deal. Please try again.",
+    ta: "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
+  },
+  alert: {
+    en: "Could not set this alert. Please try again.",
+    ta: "அலர்ட்டை அமைக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
+  },
+};
+
+/** Nothing was stored: say so rather than leave the tap unanswered. */
+function showStoreFailed(state: HomeScreenState, what: "deal" | "alert", lang: string): void {
+  if (!state.mounted) return;
+  const texts = STORE_FAILED_TEXTS[what];
+  state.presenter.showSnackBar(lang === "ta" ? texts.ta : texts.en, { color: ERROR_SNACK_COLOR });
+}
+
 export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promise<void> {
   // A second tap while the first save runs would undo it before the user saw it.
   if (state._savingDealIds.has(deal.id)) return;
@@ -50,25 +71,19 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
       defaultMonthlyRestock: monthlyRestock,
     });
     const meta = await PreferencesService.getSavedOffersMetaMap();
-    runInAction(() => {
-      if (!ids.has(deal.id) && state._compareSelection.has(deal.id)) {
-        const selection = new Set(state._compareSelection);
-        selection.delete(deal.id);
-        state._compareSelection = selection;
-      }
-      state._savedDealIds = ids;
-      state._savedMetaById = meta;
-    });
-  } catch {
-    // Nothing was saved: say so rather than leave the tap unanswered.
     if (state.mounted) {
-      state.presenter.showSnackBar(
-        lang === "ta"
-          ? "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்."
-          : "Could not save this deal. Please try again.",
-        { color: ERROR_SNACK_COLOR },
-      );
+      runInAction(() => {
+        if (!ids.has(deal.id) && state._compareSelection.has(deal.id)) {
+          const selection = new Set(state._compareSelection);
+          selection.delete(deal.id);
+          state._compareSelection = selection;
+        }
+        state._savedDealIds = ids;
+        state._savedMetaById = meta;
+      });
     }
+  } catch {
+    showStoreFailed(state, "deal", lang);
     return;
   } finally {
     runInAction(() => {
@@ -100,14 +115,22 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
   });
 }
 
-/** The alert offered after a save stays on the device; the background checks read it there. */
+/**
+ * The alert offered after a save stays on the device; the background checks read it there. Like the other alert,
+ * it settles even when the store fails, so the sheet closes.
+ */
 async function setLocalAlert(
   state: HomeScreenState,
   deal: Deal,
   target: number,
   lang: string,
 ): Promise<void> {
-  await PreferencesService.setTargetPriceAlert(deal.id, target);
+  try {
+    await PreferencesService.setTargetPriceAlert(deal.id, target);
+  } catch {
+    showStoreFailed(state, "alert", lang);
+    return;
+  }
   if (state.mounted)
     state.presenter.showSnackBar(localAlertText(target, lang), {
       color: state._p.accent,
@@ -123,8 +146,15 @@ export function openVerdictAlertSheet(state: HomeScreenState, deal: Deal): void 
 }
 
 async function setBackendAlert(state: HomeScreenState, deal: Deal, target: number): Promise<void> {
-  await PreferencesService.setTargetPriceAlert(deal.id, target);
-  const profile = await PreferencesService.getUserProfile();
+  let profile: UserProfile;
+  try {
+    await PreferencesService.setTargetPriceAlert(deal.id, target);
+    // The profile comes from the same store; without it the backend alert is not sent either.
+    profile = await PreferencesService.getUserProfile();
+  } catch {
+    showStoreFailed(state, "alert", state._currentLang);
+    return;
+  }
   void ApiService.createPriceAlert({
     email: profile.email,
     stores: deal.merchant,

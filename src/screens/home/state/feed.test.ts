@@ -1,9 +1,11 @@
-import { autorun } from "mobx";
+import { autorun, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Deal } from "../../../models/deal";
 import { NotificationService } from "../../../services/NotificationService";
 import { PrefKeys } from "../../../services/preferences/keys";
-import { deferred, homeScreen, settle, stubHomeBackend, testDeal } from "../../../test/homeScreen";
+import { deferred, settle } from "../../../test/async";
+import { testDeal } from "../../../test/deals";
+import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
 import { fakeDevice } from "../../../test/platform";
 import { QUICK_PAGE_SIZE } from "./feed";
 
@@ -297,6 +299,25 @@ describe("the feed view of the state", () => {
     expect(state.feedView).toBe(view);
     state._pageSize = 30;
     expect(state.feedView).not.toBe(view);
+    stop();
+  });
+
+  it("keeps the filtered and sorted list across page turns and works it out again for a new choice", () => {
+    const { state } = homeScreen();
+    const deals = many("d", 40);
+    Object.assign(state, { _deals: deals, _allDeals: deals });
+    const stop = autorun(() => state.feedView);
+    const list = state.feedList;
+    runInAction(() => {
+      state._currentPage = 2;
+      state._pageSize = 30;
+    });
+    expect(state.feedView.page).toBe(2);
+    expect(state.feedList).toBe(list);
+    expect(state.feedView.feedList).toBe(list);
+    runInAction(() => (state._selectedCategory = "Home & Kitchen Needs"));
+    expect(state.feedList).not.toBe(list);
+    expect(state.feedView.feedList).toBe(state.feedList);
     stop();
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { allCategories } from "../../../l10n/categories";
 import type { Deal } from "../../../models/deal";
-import { testDeal } from "../../../test/homeScreen";
+import { testDeal } from "../../../test/deals";
 import {
   clampTargetPage,
   computeFeedView,
@@ -87,6 +87,8 @@ describe("price bands and quick pills", () => {
     ["PREMIUM_30K", { salePrice: 30000 }, true],
     ["PREMIUM_30K", { salePrice: 29999 }, false],
     ["ALL", { salePrice: 0 }, true],
+    ["__proto__", { salePrice: 0 }, true],
+    ["constructor", { salePrice: 0 }, true],
   ])("band %s keeps %j: %s", (band, fields, kept) => {
     expect(keepsForPriceBand(plain("d", fields), band)).toBe(kept);
   });
@@ -101,6 +103,9 @@ describe("price bands and quick pills", () => {
     ["UNIT_VALUE", { category: "Grocery & Quick-Commerce" }, true],
     ["UNIT_VALUE", { category: "Beauty, Care & Baby" }, true],
     ["UNIT_VALUE", {}, false],
+    ["ALL", {}, true],
+    ["__proto__", {}, true],
+    ["toString", {}, true],
   ])("pill %s keeps %j: %s", (pill, fields, kept) => {
     expect(keepsForQuickPill(plain("d", fields), pill)).toBe(kept);
   });
@@ -301,6 +306,11 @@ describe("the feed view", () => {
         _allDeals: catalog,
       },
       shown: ["phone"],
+    },
+    {
+      name: "a band and a pill no table knows, even Object's own keys, keep every deal",
+      choices: { _priceBand: "__proto__", _quickPill: "constructor", _deals: catalog },
+      shown: ["phone", "fk-almonds", "amz-almonds", "dal"],
     },
     {
       name: "before any unfiltered list, the last answer is the source",

@@ -1,6 +1,6 @@
 import { doesDealMatchUserCategory } from "../../../l10n/categories";
 import type { Deal } from "../../../models/deal";
-import { matchesDealSearch } from "../../../models/dealSearch";
+import { dealSearchMatcher } from "../../../models/dealSearch";
 import { clamp } from "../../../models/money";
 import { ALL_OFFERS, ALL_STORES } from "./tables";
 
@@ -12,6 +12,11 @@ export function isVirtualCategory(category: string): boolean {
   return VIRTUAL_CATEGORY_MARKS.some((mark) => text.includes(mark));
 }
 
+/** A real price below the highest one tracked. */
+export function isVerifiedDrop(deal: Deal): boolean {
+  return deal.salePrice > 0 && deal.salePrice < deal.observedHigh;
+}
+
 /** At or under the tracked low, where a flat price only counts once it has been watched for a week. */
 export function isAtTrackedLow(deal: Deal): boolean {
   return (
@@ -20,7 +25,9 @@ export function isAtTrackedLow(deal: Deal): boolean {
   );
 }
 
-const PRICE_BANDS: Readonly<Record<string, (deal: Deal) => boolean>> = {
+type DealRule = (deal: Deal) => boolean;
+
+const PRICE_BANDS: Readonly<Record<string, DealRule>> = {
   AT_LOW: isAtTrackedLow,
   UNDER_999: (deal) => deal.salePrice <= 999,
   UNDER_2999: (deal) => deal.salePrice <= 2999,
@@ -29,23 +36,26 @@ const PRICE_BANDS: Readonly<Record<string, (deal: Deal) => boolean>> = {
   PREMIUM_30K: (deal) => deal.salePrice >= 30000,
 };
 
-const QUICK_PILLS: Readonly<Record<string, (deal: Deal) => boolean>> = {
+const QUICK_PILLS: Readonly<Record<string, DealRule>> = {
   LOWEST_EVER: isAtTrackedLow,
-  BIGGEST_DROPS: (deal) =>
-    (deal.salePrice > 0 && deal.salePrice < deal.observedHigh) || deal.claimedDiscountPct >= 25,
+  BIGGEST_DROPS: (deal) => isVerifiedDrop(deal) || deal.claimedDiscountPct >= 25,
   UNIT_VALUE: (deal) => {
     const category = deal.category.toLowerCase();
     return hasUnitPrice(deal) || category.includes("grocery") || category.includes("beauty");
   },
 };
 
-/** "ALL" and any key the tables do not know keep every deal. */
+/** A table's own rule for a key; "ALL" and any key it does not know (even one of Object's) have none. */
+function ruleFor(table: Readonly<Record<string, DealRule>>, key: string): DealRule | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 export function keepsForPriceBand(deal: Deal, band: string): boolean {
-  return PRICE_BANDS[band]?.(deal) ?? true;
+  return ruleFor(PRICE_BANDS, band)?.(deal) ?? true;
 }
 
 export function keepsForQuickPill(deal: Deal, pill: string): boolean {
-  return QUICK_PILLS[pill]?.(deal) ?? true;
+  return ruleFor(QUICK_PILLS, pill)?.(deal) ?? true;
 }
 
 /** What the personal score knows of the user. */
@@ -67,8 +77,9 @@ const STAPLE_WORDS: readonly [staple: string, title: readonly string[]][] = [
 
 /*
  * Deals and the profile's lists are never changed in place (a change assigns a new one), so what is slow to work
- * out of them is kept for as long as they live. This keeps a re-ranking after a change of filter or page well
- * inside a frame; only the first ranking of a catalog or of new interests pays for the category rules.
+ * out of them is kept for as long as they live. This keeps a re-ranking after a change of filter well inside a
+ * frame (a page turn ranks nothing); only the first ranking of a catalog or of new interests pays for the category
+ * rules.
  */
 const titleWordsByStaples = new WeakMap<ReadonlySet<string>, readonly string[]>();
 const categoryRankByInterests = new WeakMap<readonly string[], WeakMap<Deal, number>>();
@@ -137,7 +148,7 @@ export function scoreDealForUser(deal: Deal, profile: FeedProfile): number {
   const rank = categoryRank(deal, profile._selectedCategories);
   if (rank >= 0) score += CATEGORY_TOP - clamp(CATEGORY_STEP * rank, 0, CATEGORY_STEP_CAP);
   if (matchesKitchenStaple(deal.title, profile._kitchenStaples)) score += 350;
-  if (deal.salePrice > 0 && deal.salePrice < deal.observedHigh) score += 220;
+  if (isVerifiedDrop(deal)) score += 220;
   if (isAtTrackedLow(deal)) score += 140;
   if (hasUnitPrice(deal)) score += 95;
   if (cardMatches(deal.merchant, profile._myBankCards)) score += 80;
@@ -192,19 +203,28 @@ export function feedSourceList(inputs: FeedInputs): readonly Deal[] {
  */
 export function filterFeed(source: readonly Deal[], inputs: FeedInputs): Deal[] {
   const query = inputs._searchQuery;
-  const searching = query.trim() !== "";
+  const matches = query.trim() === "" ? null : dealSearchMatcher(query);
   const category = inputs._selectedCategory;
+  const anyCategory = category === ALL_OFFERS;
+  const anyStore = inputs._selectedStore === ALL_STORES;
   const store = inputs._selectedStore.toLowerCase();
+  const { _priceBand: band, _quickPill: pill } = inputs;
   const kept = source.filter(
     (deal) =>
-      (category === ALL_OFFERS || doesDealMatchUserCategory(deal, category)) &&
-      (inputs._selectedStore === ALL_STORES || deal.merchant.toLowerCase() === store) &&
-      keepsForPriceBand(deal, inputs._priceBand) &&
-      keepsForQuickPill(deal, inputs._quickPill) &&
-      (!searching || matchesDealSearch(deal, query)),
+      (anyCategory || doesDealMatchUserCategory(deal, category)) &&
+      (anyStore || deal.merchant.toLowerCase() === store) &&
+      keepsForPriceBand(deal, band) &&
+      keepsForQuickPill(deal, pill) &&
+      (matches?.(deal) ?? true),
   );
-  if (kept.length > 0 || !searching) return kept;
-  return source.filter((deal) => matchesDealSearch(deal, query));
+  const narrowed =
+    !anyCategory ||
+    !anyStore ||
+    ruleFor(PRICE_BANDS, band) !== undefined ||
+    ruleFor(QUICK_PILLS, pill) !== undefined;
+  // Unnarrowed, the first pass was the search alone: a second would find nothing more.
+  if (kept.length > 0 || matches === null || !narrowed) return kept;
+  return source.filter(matches);
 }
 
 /**
@@ -240,23 +260,30 @@ export function pageWindow(page: number, pageCount: number): { first: number; la
   return { first, last: Math.min(first + 3, pageCount) };
 }
 
-export function computeFeedView(inputs: FeedInputs): FeedView {
+/** Every page of the feed: what a page turn leaves alone, so a state can keep it apart from the page. */
+export function feedList(inputs: FeedInputs): Deal[] {
+  return sortFeed(filterFeed(feedSourceList(inputs), inputs), inputs);
+}
+
+export function computeFeedView(
+  inputs: FeedInputs,
+  list: readonly Deal[] = feedList(inputs),
+): FeedView {
   const searchText = inputs._searchQuery.trim();
   const sourceList = feedSourceList(inputs);
-  const feedList = sortFeed(filterFeed(sourceList, inputs), inputs);
-  const total = feedList.length;
+  const total = list.length;
   const size = inputs._pageSize;
   const pageCount = pageCountFor(total, size);
   const page = clamp(inputs._currentPage, 1, pageCount);
   const firstIndex = total === 0 ? 0 : (page - 1) * size;
   const endIndex = Math.min(firstIndex + size, total);
-  const pageDeals = feedList.slice(firstIndex, endIndex);
+  const pageDeals = list.slice(firstIndex, endIndex);
   const headerShown = page === 1 && inputs._searchQuery === "" && pageDeals.length > 0;
   const searchBannerShown = searchText.length >= 2 && pageDeals.length > 0;
   return {
     searchText,
     sourceList,
-    feedList,
+    feedList: list,
     total,
     pageCount,
     page,

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { overridePlatform, type KeyValueStore } from "../../../platform";
+import { overridePlatform } from "../../../platform";
 import { PrefKeys } from "../../../services/preferences/keys";
-import { deferred, homeScreen, settle, stubHomeBackend, testDeal } from "../../../test/homeScreen";
-import { fakeDevice } from "../../../test/platform";
+import { deferred, settle } from "../../../test/async";
+import { testDeal } from "../../../test/deals";
+import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
+import { fakeDevice, gatedStore } from "../../../test/platform";
 import type { HomeScreenState } from "../HomeScreenState";
 import { DRAWER_ACTION_DELAY_MS, type DrawerRowId } from "./frame";
 
@@ -190,16 +192,8 @@ describe("frame texts", () => {
   });
 
   it("switches the frame to Tamil at once, before the store has the new language", async () => {
-    const write = deferred<void>();
-    const store: KeyValueStore = {
-      get: (key) => device.store.get(key),
-      set: async (key, value) => {
-        await write.promise;
-        await device.store.set(key, value);
-      },
-      remove: (key) => device.store.remove(key),
-    };
-    overridePlatform({ store });
+    const gated = gatedStore({}, { gateWrites: true });
+    overridePlatform({ store: gated.store });
     const { state } = homeScreen();
     state._pincode = "560001";
     const switched = state._onLanguageMenuSelected("ta");
@@ -213,9 +207,9 @@ describe("frame texts", () => {
     await settle();
     expect(api.syncDeviceSubscription).not.toHaveBeenCalled();
 
-    write.resolve();
+    gated.release();
     await switched;
-    expect(device.store.values.get(PrefKeys.language)).toBe("ta");
+    expect(gated.values.get(PrefKeys.language)).toBe("ta");
     expect(api.syncDeviceSubscription).toHaveBeenCalledTimes(1);
 
     await state._onLanguageMenuSelected("en");

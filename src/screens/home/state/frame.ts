@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { ApiService } from "../../../services/api/ApiService";
+import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
 import { dealPool } from "./tools";
@@ -44,7 +45,7 @@ export interface DrawerHeader {
 const inLanguage = (state: HomeScreenState, english: string, tamil: string): string =>
   state.isTamil ? tamil : english;
 
-const hasPincode = (state: HomeScreenState): boolean => state._pincode.length === 6;
+const hasPincode = (state: HomeScreenState): boolean => state._pincode.length === PIN_CODE_LENGTH;
 
 export function tabLabels(state: HomeScreenState): readonly string[] {
   return [

@@ -1,7 +1,10 @@
 import { runInAction } from "mobx";
+import { jsonTextForm } from "../../../models/json";
 import { platform } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
+import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { NotificationService } from "../../../services/NotificationService";
+import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
 
@@ -9,27 +12,26 @@ export const SILENT_REFRESH_INTERVAL_MS = 600_000;
 /** Counted from the start of the first deal load, so the follow-ups never wait for a slow catalog. */
 export const FOLLOW_UP_DELAY_MS = 450;
 
-const PIN_CODE_LENGTH = 6;
-
-function readStoredValues() {
+/** Each read falls back to what the screen holds, so one unreadable key costs only itself. */
+function readStoredValues(state: HomeScreenState) {
   return Promise.all([
-    PreferencesService.getSavedDealIds(),
-    PreferencesService.getSavedOffersMetaMap(),
-    PreferencesService.getSavedFolders(),
-    PreferencesService.getRecentlyViewed(),
-    PreferencesService.getMonthlyCardSpend(),
-    PreferencesService.getMyBankCards(),
-    PreferencesService.getSelectedCategories(),
-    PreferencesService.getKitchenStaples(),
-    PreferencesService.getUserPincode(),
-    PreferencesService.getVaultSyncCode(),
-    PreferencesService.getKeywordWatches(),
-    PreferencesService.getFiredAlertHistory(),
-    PreferencesService.getAuditChecksCount(),
-    ApiService.loadCachedCatalogSync(),
-    PreferencesService.getDismissedHints(),
-    PreferencesService.getVisitedHubs(),
-    PreferencesService.consumeOnboardingStartTarget(),
+    orDefault(PreferencesService.getSavedDealIds(), state._savedDealIds),
+    orDefault(PreferencesService.getSavedOffersMetaMap(), state._savedMetaById),
+    orDefault(PreferencesService.getSavedFolders(), state._savedFolders),
+    orDefault(PreferencesService.getRecentlyViewed(), state._recentlyViewed),
+    orDefault(PreferencesService.getMonthlyCardSpend(), state._monthlyCardSpend),
+    orDefault(PreferencesService.getMyBankCards(), state._myBankCards),
+    orDefault(PreferencesService.getSelectedCategories(), state._selectedCategories),
+    orDefault(PreferencesService.getKitchenStaples(), [...state._kitchenStaples]),
+    orDefault(PreferencesService.getUserPincode(), state._pincode),
+    orDefault(PreferencesService.getVaultSyncCode(), state._vaultCodeController.text),
+    orDefault(PreferencesService.getKeywordWatches(), state._keywordWatches),
+    orDefault(PreferencesService.getFiredAlertHistory(), state._firedAlertHistory),
+    orDefault(PreferencesService.getAuditChecksCount(), state._auditChecksCount),
+    orDefault(ApiService.loadCachedCatalogSync(), []),
+    orDefault(PreferencesService.getDismissedHints(), state._dismissedHints),
+    orDefault(PreferencesService.getVisitedHubs(), state._visitedHubs),
+    orDefault(PreferencesService.consumeOnboardingStartTarget(), ""),
   ]);
 }
 
@@ -93,8 +95,7 @@ function openStartTarget(state: HomeScreenState, target: string): void {
   });
 }
 
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
+const textOf = (value: unknown): string => (value === null ? "" : (jsonTextForm(value) ?? ""));
 
 /** The launch tap, from the host or else held by the service, is handled once the first frame is up. */
 async function takeLaunchPayload(state: HomeScreenState): Promise<void> {
@@ -125,20 +126,25 @@ function wireNotificationEntry(state: HomeScreenState): void {
   void takeLaunchPayload(state);
 }
 
+/** Taps go to this screen until it is gone; a newer home screen's handler is left in place. */
+function takeNotificationTaps(state: HomeScreenState): void {
+  const service = NotificationService.instance;
+  const handler = state._handleNotificationPayload;
+  service.notificationPayloadHandler = handler;
+  state.tasks.own(() => {
+    if (service.notificationPayloadHandler === handler) service.notificationPayloadHandler = null;
+  });
+}
+
 export async function initScreen(state: HomeScreenState): Promise<void> {
   // Before the first wait, so no tap from now on can miss the screen.
-  NotificationService.instance.notificationPayloadHandler = state._handleNotificationPayload;
+  takeNotificationTaps(state);
 
-  let storedCatalogFound = false;
-  try {
-    const values = await readStoredValues();
-    storedCatalogFound = values[13].length > 0;
-    if (state.mounted) {
-      applyStoredValues(state, values);
-      openStartTarget(state, values[16]);
-    }
-  } catch {
-    // A store that cannot be read leaves the initial values; the feed below still loads and ends the spinner.
+  const values = await readStoredValues(state);
+  const storedCatalogFound = values[13].length > 0;
+  if (state.mounted) {
+    applyStoredValues(state, values);
+    openStartTarget(state, values[16]);
   }
 
   wireNotificationEntry(state);

@@ -6,7 +6,9 @@ import {
 } from "../../../models/compare";
 import { ApiService } from "../../../services/api/ApiService";
 import { PrefKeys } from "../../../services/preferences/keys";
-import { deferred, homeScreen, settle, stubHomeBackend, testDeal } from "../../../test/homeScreen";
+import { deferred, settle } from "../../../test/async";
+import { testDeal } from "../../../test/deals";
+import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
 import { fakeDevice } from "../../../test/platform";
 import { BUILT_IN_SALE_CALENDAR } from "./tables";
 
@@ -117,6 +119,11 @@ describe("sale calendar", () => {
         { badge: "W", title: "5", desc: "A" },
         { badge: "UPCOMING SALE", title: "", desc: "" },
       ],
+    ],
+    [
+      "structured values as their JSON text",
+      { sale_calendar: [{ badge: { from: "10-10" }, title: ["Big", "Billion"], desc: true }] },
+      [{ badge: '{"from":"10-10"}', title: '["Big","Billion"]', desc: "true" }],
     ],
   ])("reads %s", async (_, config, rows) => {
     api.fetchAppConfig.mockResolvedValue(config);

@@ -1,7 +1,9 @@
 import { runInAction } from "mobx";
 import { removeStorePrefix } from "../../../models/compare";
 import type { Deal } from "../../../models/deal";
+import { isJsonObject, jsonTextForm, type JsonObject } from "../../../models/json";
 import { ApiService } from "../../../services/api/ApiService";
+import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomePageId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
@@ -37,19 +39,15 @@ export async function openFreshProduceScreen(state: HomeScreenState): Promise<vo
   } catch {
     return;
   }
-  if (state.mounted && code.length === 6 && code !== state._pincode) {
+  if (state.mounted && code.length === PIN_CODE_LENGTH && code !== state._pincode) {
     runInAction(() => (state._pincode = code));
   }
 }
 
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function firstText(entry: Readonly<Record<string, unknown>>, keys: string[], fallback: string) {
+function firstText(entry: JsonObject, keys: readonly string[], fallback: string): string {
   for (const key of keys) {
     const value = entry[key];
-    if (value !== undefined && value !== null) return String(value);
+    if (value !== undefined && value !== null) return jsonTextForm(value) ?? fallback;
   }
   return fallback;
 }
@@ -60,7 +58,7 @@ export async function loadDynamicSaleCalendar(state: HomeScreenState): Promise<v
   if (!state.mounted) return;
   const entries = config?.["sale_calendar"];
   if (!Array.isArray(entries)) return;
-  const rows: SaleCalendarRow[] = entries.filter(isMap).map((entry) => ({
+  const rows: SaleCalendarRow[] = entries.filter(isJsonObject).map((entry) => ({
     badge: firstText(entry, ["badge", "window"], "UPCOMING SALE"),
     title: firstText(entry, ["title", "name"], ""),
     desc: firstText(entry, ["desc", "advice"], ""),
