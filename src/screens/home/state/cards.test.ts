@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiService } from "../../../services/api/ApiService";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import { deferred, settle } from "../../../test/async";
@@ -15,8 +15,6 @@ beforeEach(() => {
   device = fakeDevice();
   api = stubHomeBackend();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("links", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { autorun, runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Deal } from "../../../models/deal";
 import { NotificationService } from "../../../services/NotificationService";
 import { PrefKeys } from "../../../services/preferences/keys";
@@ -18,10 +18,6 @@ beforeEach(() => {
   device = fakeDevice();
   api = stubHomeBackend();
   alarms = spyOnAlarms();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const ids = (deals: readonly Deal[]) => deals.map((deal) => deal.id);

@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const rowsOf = (state: HomeScreenState) => state.drawerSections.flatMap((section) => section.rows);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CompareSuggestionItem,
   DealAuditResult,
@@ -19,8 +19,6 @@ beforeEach(() => {
   device = fakeDevice();
   api = stubHomeBackend();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 function comparison(title: string): MultiStoreCompareResult {
   return new MultiStoreCompareResult({
