@@ -1,8 +1,13 @@
 import { IonApp } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { platform } from "../platform";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { OnboardingScreen } from "../screens/onboarding/OnboardingScreen";
+import { AppSurfaces } from "./surfaces/AppSurfaces";
+import { SurfacesContext } from "./surfaces/context";
+import "./surfaces/registerAll";
+import { SurfacesView } from "./surfaces/SurfacesView";
 import { appThemeModeNotifier } from "./themeMode";
 import { ThemeBrightnessContext } from "./usePalette";
 import { ZorvikAppState, type ZorvikAppProps } from "./ZorvikAppState";
@@ -17,6 +22,13 @@ export const ZorvikApp = observer(function ZorvikApp({
   ...props
 }: ZorvikAppRootProps) {
   const [state] = useState(() => new ZorvikAppState(props));
+  const [surfaces] = useState(
+    () =>
+      new AppSurfaces({
+        leaveApp: () => void platform().lifecycle.exitApp(),
+        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      }),
+  );
 
   useEffect(() => {
     if (!onFirstFrame) return undefined;
@@ -26,13 +38,16 @@ export const ZorvikApp = observer(function ZorvikApp({
 
   return (
     <ThemeBrightnessContext.Provider value={appThemeModeNotifier.get()}>
-      <IonApp>
-        {state._isOnboardingDone ? (
-          <HomeScreen key={state._language} languageCode={state._language} />
-        ) : (
-          <OnboardingScreen onComplete={state._completeOnboarding} />
-        )}
-      </IonApp>
+      <SurfacesContext.Provider value={surfaces}>
+        <IonApp>
+          {state._isOnboardingDone ? (
+            <HomeScreen key={state._language} languageCode={state._language} />
+          ) : (
+            <OnboardingScreen onComplete={state._completeOnboarding} />
+          )}
+          <SurfacesView surfaces={surfaces} />
+        </IonApp>
+      </SurfacesContext.Provider>
     </ThemeBrightnessContext.Provider>
   );
 });

@@ -27,9 +27,9 @@ const entries = (row: TranslationRow) =>
 describe("translation tables", () => {
   const english = entries(en);
 
-  it("hold 238 keys, none in two tables", () => {
-    expect(english).toHaveLength(238);
-    expect(new Set(english.map((entry) => entry.key)).size).toBe(238);
+  it("hold 239 keys, none in two tables", () => {
+    expect(english).toHaveLength(239);
+    expect(new Set(english.map((entry) => entry.key)).size).toBe(239);
   });
 
   it.each(Object.keys(rows))("%s has exactly the English keys, each with a real text", (code) => {

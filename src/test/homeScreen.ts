@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { HomeScreenState } from "../screens/home/HomeScreenState";
 import { ApiService } from "../services/api/ApiService";
 import { NotificationService } from "../services/NotificationService";
-import { FakeHomePresenter } from "./homePresenter";
+import { FakePresenter } from "./presenter";
 
 /** Every backend call the home screen's start-up makes, answering as an empty backend would. */
 export function stubHomeBackend() {
@@ -22,7 +22,7 @@ export function stubHomeBackend() {
 
 /** A mounted home screen state with a recording presenter; not started. */
 export function homeScreen(languageCode = "en") {
-  const presenter = new FakeHomePresenter();
+  const presenter = new FakePresenter();
   const state = new HomeScreenState({ languageCode, presenter });
   state.setMounted(true);
   return { state, presenter };

@@ -158,6 +158,7 @@ export const bn: TranslationRow = {
     how_helps_title: "Zorvik কীভাবে আপনাকে সাহায্য করে",
     btn_continue: "চালিয়ে যান",
     btn_back: "পিছনে",
+    part_unavailable: "এই অংশটি দেখানো যায়নি",
     btn_get_started: "শুরু করুন",
     onboarding_title_1: "ভুয়ো ছাড়ের পর্দাফাঁস",
     onboarding_desc_1:

@@ -158,6 +158,7 @@ export const en = {
     how_helps_title: "How Zorvik Helps You",
     btn_continue: "Continue",
     btn_back: "Back",
+    part_unavailable: "This part could not be shown",
     btn_get_started: "Get Started",
     onboarding_title_1: "Fake Discount Buster",
     onboarding_desc_1:

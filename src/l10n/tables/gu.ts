@@ -156,6 +156,7 @@ export const gu: TranslationRow = {
     how_helps_title: "Zorvik તમને કેવી રીતે મદદ કરે છે",
     btn_continue: "આગળ વધો",
     btn_back: "પાછા",
+    part_unavailable: "આ ભાગ બતાવી શકાયો નહીં",
     btn_get_started: "શરૂ કરો",
     onboarding_title_1: "નકલી ડિસ્કાઉન્ટનો પર્દાફાશ",
     onboarding_desc_1:

@@ -156,6 +156,7 @@ export const hi: TranslationRow = {
     how_helps_title: "Zorvik आपकी कैसे मदद करता है",
     btn_continue: "आगे बढ़ें",
     btn_back: "पीछे",
+    part_unavailable: "यह हिस्सा दिखाया नहीं जा सका",
     btn_get_started: "शुरू करें",
     onboarding_title_1: "नकली छूट का पर्दाफ़ाश",
     onboarding_desc_1:

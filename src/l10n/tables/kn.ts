@@ -158,6 +158,7 @@ export const kn: TranslationRow = {
     how_helps_title: "Zorvik ನಿಮಗೆ ಹೇಗೆ ಸಹಾಯ ಮಾಡುತ್ತದೆ",
     btn_continue: "ಮುಂದುವರಿಯಿರಿ",
     btn_back: "ಹಿಂದೆ",
+    part_unavailable: "ಈ ಭಾಗವನ್ನು ತೋರಿಸಲಾಗಲಿಲ್ಲ",
     btn_get_started: "ಪ್ರಾರಂಭಿಸಿ",
     onboarding_title_1: "ನಕಲಿ ರಿಯಾಯಿತಿ ಪತ್ತೆಗಾರ",
     onboarding_desc_1:

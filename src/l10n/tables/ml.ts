@@ -160,6 +160,7 @@ export const ml: TranslationRow = {
     how_helps_title: "Zorvik നിങ്ങളെ എങ്ങനെ സഹായിക്കുന്നു",
     btn_continue: "തുടരുക",
     btn_back: "പിന്നോട്ട്",
+    part_unavailable: "ഈ ഭാഗം കാണിക്കാനായില്ല",
     btn_get_started: "തുടങ്ങാം",
     onboarding_title_1: "വ്യാജ കിഴിവുകൾ പിടികൂടാം",
     onboarding_desc_1:

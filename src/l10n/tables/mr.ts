@@ -157,6 +157,7 @@ export const mr: TranslationRow = {
     how_helps_title: "Zorvik तुम्हाला कशी मदत करते",
     btn_continue: "पुढे जा",
     btn_back: "मागे",
+    part_unavailable: "हा भाग दाखवता आला नाही",
     btn_get_started: "सुरू करा",
     onboarding_title_1: "खोट्या सवलतींचा पर्दाफाश",
     onboarding_desc_1:

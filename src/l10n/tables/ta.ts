@@ -161,6 +161,7 @@ export const ta: TranslationRow = {
     how_helps_title: "Zorvik உங்களுக்கு எப்படி உதவுகிறது",
     btn_continue: "தொடரவும்",
     btn_back: "பின்செல்",
+    part_unavailable: "இந்தப் பகுதியைக் காட்ட முடியவில்லை",
     btn_get_started: "தொடங்குங்கள்",
     onboarding_title_1: "போலித் தள்ளுபடி கண்டுபிடிப்பு",
     onboarding_desc_1:

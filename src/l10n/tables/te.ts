@@ -156,6 +156,7 @@ export const te: TranslationRow = {
     how_helps_title: "Zorvik మీకు ఎలా సహాయపడుతుంది",
     btn_continue: "కొనసాగించండి",
     btn_back: "వెనుకకు",
+    part_unavailable: "ఈ భాగాన్ని చూపించలేకపోయాం",
     btn_get_started: "ప్రారంభించండి",
     onboarding_title_1: "నకిలీ డిస్కౌంట్లకు చెక్",
     onboarding_desc_1: "ముద్రించిన MRPని కృత్రిమంగా పెంచారేమో మేము ఆడిట్ చేస్తాం, కాబట్టి డిస్కౌంట్లు నిజమైనప్పుడే మీరు కొంటారు.",

@@ -44,23 +44,26 @@ import {
   sunny,
   sunnyOutline,
 } from "ionicons/icons";
-import { reaction } from "mobx";
+import { makeAutoObservable, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState, type CSSProperties } from "react";
+import type { AppSurfaces } from "../../app/surfaces/AppSurfaces";
+import { ContainedPart } from "../../app/surfaces/ContainedPart";
+import { useAppSurfaces } from "../../app/surfaces/context";
 import { ThemeBrightnessContext } from "../../app/usePalette";
-import { platform } from "../../platform";
 import { cssColor } from "../../theme/palette";
 import "./HomeFrame.css";
 import { DealCard } from "./cards/DealCard";
 import { RecentlyViewedList } from "./cards/RecentlyViewedList";
+import type { HomePresenter } from "./HomePresenter";
 import { HomeScreenState } from "./HomeScreenState";
-import { HomeSurfaces } from "./HomeSurfaces";
-import { BOTTOM_BAR_ID, HomeSurfacesView } from "./HomeSurfacesView";
 import type { DrawerRowId } from "./state/frame";
 import { LANGUAGE_MENU } from "./state/tables";
 import { dealPool } from "./state/tools";
 
 const MENU_ID = "zv-drawer";
+/** The home screen's bottom bar, above which snack bars appear. */
+const BOTTOM_BAR_ID = "zv-bottom-bar";
 const CONTENT_ID = "zv-home";
 const TAB_ICONS = [
   [sunnyOutline, sunny],
@@ -91,21 +94,47 @@ export interface HomeScreenProps {
   languageCode: string;
 }
 
+/** Whether the drawer is open; the state opens and closes it through the presenter. */
+class DrawerControl {
+  open = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setOpen(open: boolean): void {
+    this.open = open;
+  }
+}
+
+/** The app's presenter for this screen, with the screen's own drawer. */
+function homePresenter(
+  surfaces: AppSurfaces,
+  drawer: DrawerControl,
+  languageOf: () => string,
+): HomePresenter {
+  return {
+    ...surfaces.presenter(languageOf),
+    openDrawer: () => drawer.setOpen(true),
+    closeDrawer: () => drawer.setOpen(false),
+  };
+}
+
 const Drawer = observer(function Drawer({
   state,
-  surfaces,
+  drawer,
 }: {
   state: HomeScreenState;
-  surfaces: HomeSurfaces;
+  drawer: DrawerControl;
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   useEffect(
     () =>
       reaction(
-        () => surfaces.drawerOpen,
+        () => drawer.open,
         (open) => void (open ? menu.current?.open() : menu.current?.close()),
       ),
-    [surfaces],
+    [drawer],
   );
   const p = state._p;
   const header = state.drawerHeader;
@@ -115,8 +144,8 @@ const Drawer = observer(function Drawer({
       menuId={MENU_ID}
       contentId={CONTENT_ID}
       type="overlay"
-      onIonDidOpen={() => surfaces.setDrawerOpen(true)}
-      onIonDidClose={() => surfaces.setDrawerOpen(false)}
+      onIonDidOpen={() => drawer.setOpen(true)}
+      onIonDidClose={() => drawer.setOpen(false)}
     >
       <IonContent>
         <div
@@ -284,18 +313,21 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
 /** The main screen: app bar, five tabs kept alive, bottom bar and drawer. */
 export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScreenProps) {
   const brightness = useContext(ThemeBrightnessContext);
-  const [surfaces] = useState(
-    () =>
-      new HomeSurfaces({
-        leaveApp: () => void platform().lifecycle.exitApp(),
-        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-      }),
-  );
-  const [state] = useState(
-    () => new HomeScreenState({ languageCode, presenter: surfaces.presenter, brightness }),
-  );
+  const surfaces = useAppSurfaces();
+  const [drawer] = useState(() => new DrawerControl());
+  const [state] = useState(() => {
+    // What the screen opens is shown in its language at that moment, which the state holds.
+    const presenter = homePresenter(surfaces, drawer, () => created._currentLang);
+    const created = new HomeScreenState({ languageCode, presenter, brightness });
+    return created;
+  });
 
   useEffect(() => state.setBrightness(brightness), [state, brightness]);
+
+  useEffect(() => {
+    surfaces.setSnackBarAnchor(BOTTOM_BAR_ID);
+    return () => surfaces.setSnackBarAnchor(null);
+  }, [surfaces]);
 
   useEffect(() => {
     state.setMounted(true);
@@ -319,7 +351,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
   const labels = state.tabLabels;
   return (
     <>
-      <Drawer state={state} surfaces={surfaces} />
+      <Drawer state={state} drawer={drawer} />
       <IonPage id={CONTENT_ID} style={{ background: cssColor(p.background) }}>
         <IonHeader>
           <IonToolbar style={cssVars({ "--background": cssColor(p.surface) })}>
@@ -353,14 +385,20 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
               hidden={state._tabIndex !== index}
               aria-label={label}
             >
-              {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
-              {index === 2 ? <RecentlyViewedList state={state} deals={dealPool(state)} /> : null}
+              <ContainedPart
+                place={`home-tab-${index}`}
+                lang={state._currentLang}
+                onBack={() => state._selectTab(0)}
+                active={state._tabIndex === index}
+              >
+                {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
+                {index === 2 ? <RecentlyViewedList state={state} deals={dealPool(state)} /> : null}
+              </ContainedPart>
             </section>
           ))}
         </IonContent>
         <BottomBar state={state} />
       </IonPage>
-      <HomeSurfacesView surfaces={surfaces} lang={state._currentLang} />
     </>
   );
 });

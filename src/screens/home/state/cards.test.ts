@@ -4,7 +4,7 @@ import { PreferencesService } from "../../../services/preferences/PreferencesSer
 import { deferred, settle } from "../../../test/async";
 import { testDeal } from "../../../test/deals";
 import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
-import type { FakeHomePresenter } from "../../../test/homePresenter";
+import type { FakePresenter } from "../../../test/presenter";
 import { fakeDevice } from "../../../test/platform";
 import type { HomeScreenState } from "../HomeScreenState";
 
@@ -137,7 +137,7 @@ describe("an alert the store cannot keep", () => {
   it.each([
     {
       name: "the one offered after a save",
-      open: async (state: HomeScreenState, presenter: FakeHomePresenter) => {
+      open: async (state: HomeScreenState, presenter: FakePresenter) => {
         await state._toggleBookmark(testDeal("a"));
         presenter.snackBars.at(-1)?.options?.action?.onPress();
       },

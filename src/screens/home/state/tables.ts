@@ -1,7 +1,7 @@
 import { allCategories } from "../../../l10n/categories";
 import { APP_LANGUAGES } from "../../../l10n/languages";
 import { SPEND_TRACKED_CARDS } from "../../../services/preferences/bankCards";
-import type { BankCardOption } from "../HomePresenter";
+import type { BankCardOption } from "../myCards.surface";
 
 /** One row of the compare tab's sale calendar advisor. */
 export interface SaleCalendarRow {

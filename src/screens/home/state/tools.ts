@@ -5,7 +5,8 @@ import { isJsonObject, jsonTextForm, type JsonObject } from "../../../models/jso
 import { ApiService } from "../../../services/api/ApiService";
 import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
-import type { HomePageId } from "../HomePresenter";
+import type { PageId } from "../../../app/surfaces/catalog";
+import type { HomeSurfaceId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
 import { MY_CARD_OPTIONS, type SaleCalendarRow } from "./tables";
 
@@ -22,7 +23,7 @@ export function markHubVisited(state: HomeScreenState, hubId: string): void {
   });
 }
 
-type ToolPageId = Exclude<HomePageId, "settings" | "communityHub">;
+type ToolPageId = Exclude<HomeSurfaceId & PageId, "settings" | "communityHub">;
 
 export function openToolPage(state: HomeScreenState, hubId: string, page: ToolPageId): void {
   state._markHubVisited(hubId);

@@ -1,18 +1,9 @@
-import type {
-  HomeDialogId,
-  HomeDialogProps,
-  HomePageId,
-  HomePageProps,
-  HomePresenter,
-  HomeSheetId,
-  HomeSheetProps,
-  SnackBarOptions,
-} from "../screens/home/HomePresenter";
-
-type Kind = "page" | "sheet" | "dialog";
+import type { DialogId, PageId, SheetId, SurfaceKind, SurfaceProps } from "../app/surfaces/catalog";
+import type { Presenter, SnackBarOptions } from "../app/surfaces/presenter";
+import type { HomePresenter } from "../screens/home/HomePresenter";
 
 interface Shown {
-  kind: Kind;
+  kind: SurfaceKind;
   id: string;
   props: unknown;
   closed: boolean;
@@ -27,16 +18,17 @@ export interface ShownEntry<P> {
 }
 
 /**
- * Records what the home screen shows, in order ("page:settings", "closeDrawer", ...). Pages, sheets and dialogs
- * stay open until the test closes them; callbacks for the next frame wait for `drawFrame`.
+ * Records what a screen shows, in order ("page:settings", "closeDrawer", ...). Pages, sheets and dialogs stay
+ * open until the test closes them (or the screen goes back to its first route); callbacks for the next frame wait
+ * for `drawFrame`.
  */
-export class FakeHomePresenter implements HomePresenter {
+export class FakePresenter implements Presenter, HomePresenter {
   readonly log: string[] = [];
   readonly snackBars: { message: string; options?: SnackBarOptions }[] = [];
   private readonly shown: Shown[] = [];
   private frameCallbacks: (() => void)[] = [];
 
-  private open(kind: Kind, id: string, props: unknown): Promise<void> {
+  private open(kind: SurfaceKind, id: string, props: unknown): Promise<void> {
     this.log.push(`${kind}:${id}`);
     return new Promise<void>((resolve) => {
       const entry: Shown = {
@@ -53,7 +45,7 @@ export class FakeHomePresenter implements HomePresenter {
     });
   }
 
-  private last<P>(kind: Kind, id: string): ShownEntry<P> {
+  private last<P>(kind: SurfaceKind, id: string): ShownEntry<P> {
     const entry = this.shown.findLast((shown) => shown.kind === kind && shown.id === id);
     if (!entry) throw new Error(`No ${kind} "${id}" was opened; log: ${this.log.join(", ")}`);
     return entry as ShownEntry<P>;
@@ -64,16 +56,21 @@ export class FakeHomePresenter implements HomePresenter {
     this.snackBars.push({ message, options });
   }
 
-  pushPage<K extends HomePageId>(id: K, props: HomePageProps[K]): Promise<void> {
+  pushPage<K extends PageId>(id: K, props: SurfaceProps<K>): Promise<void> {
     return this.open("page", id, props);
   }
 
-  showSheet<K extends HomeSheetId>(id: K, props: HomeSheetProps[K]): Promise<void> {
+  showSheet<K extends SheetId>(id: K, props: SurfaceProps<K>): Promise<void> {
     return this.open("sheet", id, props);
   }
 
-  showDialog<K extends HomeDialogId>(id: K, props: HomeDialogProps[K]): Promise<void> {
+  showDialog<K extends DialogId>(id: K, props: SurfaceProps<K>): Promise<void> {
     return this.open("dialog", id, props);
+  }
+
+  backToFirstRoute(): void {
+    this.log.push("backToFirstRoute");
+    for (const entry of this.shown) if (!entry.closed) entry.close();
   }
 
   openDrawer(): void {
@@ -99,15 +96,15 @@ export class FakeHomePresenter implements HomePresenter {
     for (const callback of callbacks) callback();
   }
 
-  page<K extends HomePageId>(id: K): ShownEntry<HomePageProps[K]> {
+  page<K extends PageId>(id: K): ShownEntry<SurfaceProps<K>> {
     return this.last("page", id);
   }
 
-  sheet<K extends HomeSheetId>(id: K): ShownEntry<HomeSheetProps[K]> {
+  sheet<K extends SheetId>(id: K): ShownEntry<SurfaceProps<K>> {
     return this.last("sheet", id);
   }
 
-  dialog<K extends HomeDialogId>(id: K): ShownEntry<HomeDialogProps[K]> {
+  dialog<K extends DialogId>(id: K): ShownEntry<SurfaceProps<K>> {
     return this.last("dialog", id);
   }
 }

@@ -1,0 +1,45 @@
+import type { ComponentType } from "react";
+import type { SurfaceId, SurfaceKindOf, SurfaceProps } from "./catalog";
+
+/** What a surface's body is drawn with. */
+export interface SurfaceBodyProps<P> {
+  props: P;
+  /** The language the surface was opened in. */
+  lang: string;
+  /** Closes the surface the way its close button does (animated); its opener's promise settles once it is gone. */
+  close(): void;
+}
+
+export interface SheetStops {
+  /** Fractions of the screen's height the sheet can rest at; 0 lets it be swiped away. */
+  breakpoints: readonly number[];
+  initialBreakpoint: number;
+}
+
+export interface SurfaceDefinition<Id extends SurfaceId> {
+  kind: SurfaceKindOf<Id>;
+  /** Shown in the surface's bar and read out as its name. */
+  title(props: SurfaceProps<Id>, lang: string): string;
+  body: ComponentType<SurfaceBodyProps<SurfaceProps<Id>>>;
+  /** Sheets only; the usual stops when left out. */
+  stops?: SheetStops;
+}
+
+type Registry = { [Id in SurfaceId]?: SurfaceDefinition<Id> };
+
+const registry: Registry = {};
+
+/** Called once by each surface's module when it loads. */
+export function registerSurface<Id extends SurfaceId>(
+  id: Id,
+  definition: SurfaceDefinition<Id>,
+): void {
+  if (registry[id] !== undefined) throw new Error(`The surface "${id}" is registered twice`);
+  // A plain write to the mapped type with a generic key does not compile; this one is the same write.
+  Object.assign(registry, { [id]: definition });
+}
+
+/** The definition of a surface; undefined when its module has not registered it. */
+export function surfaceDefinition<Id extends SurfaceId>(id: Id): SurfaceDefinition<Id> | undefined {
+  return registry[id];
+}

@@ -1,0 +1,100 @@
+import { IonChip } from "@ionic/react";
+import type { DialogEntry, PageEntry, SheetEntry, SurfaceProps } from "../app/surfaces/catalog";
+import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry";
+import { AppTranslations } from "../l10n/AppTranslations";
+import type { BogoOffer } from "../l10n/categories";
+import type { Deal } from "../models/deal";
+import { targetChips } from "./home/cards/cardModel";
+
+interface LanguageOnly {
+  languageCode: string;
+}
+
+declare module "../app/surfaces/catalog" {
+  interface SurfaceCatalog {
+    aiListScanner: PageEntry<LanguageOnly>;
+    dorireVaredo: PageEntry<LanguageOnly>;
+    freshProduce: PageEntry<LanguageOnly>;
+    pharmacyBachat: PageEntry<LanguageOnly>;
+    billMemory: PageEntry<LanguageOnly>;
+    savingsHub: PageEntry<LanguageOnly>;
+    /** `onLanguageChanged` is called by the page after it has stored a new language. */
+    settings: PageEntry<{ languageCode: string; onLanguageChanged: (code: string) => void }>;
+    /** `initialTab`: 0 deals feed, 1 share a deal, 2 requests, 3 hunters. */
+    communityHub: PageEntry<{ languageCode: string; initialTab: number }>;
+    askZorvik: SheetEntry<{
+      languageCode: string;
+      ownedCards: ReadonlySet<string>;
+      /** The list its offline answer searches. */
+      deals: readonly Deal[];
+      onOpenPriceLog: (deal: Deal) => void;
+    }>;
+    /** `onPincode` is called with each new six-digit code the sheet stores. */
+    pincodeLocation: SheetEntry<{ pincode: string; onPincode: (code: string) => void }>;
+    /** The filters are the sheet's starting values; it keeps its own from then on. */
+    bogoHub: SheetEntry<{
+      languageCode: string;
+      offers: readonly BogoOffer[];
+      typeFilter: string;
+      categoryFilter: string;
+    }>;
+    /** `onOpenCompare` is called after the sheet has closed itself from its button. */
+    shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
+    quickFeedback: SheetEntry<LanguageOnly>;
+    /** `onSetAlert` takes a target in whole rupees; the sheet closes once it has settled. */
+    whyThisPrice: SheetEntry<{
+      deal: Deal;
+      languageCode: string;
+      onSetAlert: (target: number) => Promise<void>;
+    }>;
+    priceLog: DialogEntry<{ deal: Deal; languageCode: string }>;
+  }
+}
+
+/** Pages and sheets whose screens are not built yet show their title over an empty body. */
+const Empty = () => null;
+
+const titled = (title: (lang: string) => string) => ({
+  title: (_: unknown, lang: string) => title(lang),
+  body: Empty,
+});
+const fixed = (title: string) => titled(() => title);
+const keyed = (key: Parameters<typeof AppTranslations.get>[0]) =>
+  titled((lang) => AppTranslations.get(key, lang));
+
+registerSurface("aiListScanner", { kind: "page", ...fixed("AI List Scanner & Order Splitter") });
+registerSurface("dorireVaredo", { kind: "page", ...fixed("Dorire Varedo (₹/kg Hub)") });
+registerSurface("freshProduce", { kind: "page", ...fixed("Fresh Vegetables & Fruits (₹/kg)") });
+registerSurface("pharmacyBachat", { kind: "page", ...fixed("Dawai & Jan Aushadhi (₹/Strip)") });
+registerSurface("billMemory", { kind: "page", ...fixed("Smart Bill Memory & Portions") });
+registerSurface("savingsHub", { kind: "page", ...fixed("My Savings & Warranty Vault") });
+registerSurface("settings", { kind: "page", ...keyed("settings") });
+registerSurface("communityHub", { kind: "page", ...keyed("drawer_comm_title") });
+registerSurface("askZorvik", { kind: "sheet", ...fixed("Ask Zorvik") });
+registerSurface("pincodeLocation", { kind: "sheet", ...fixed("Delivery PIN code") });
+registerSurface("bogoHub", { kind: "sheet", ...keyed("bogo_hub_title") });
+registerSurface("shareToVerifyGuide", {
+  kind: "sheet",
+  ...fixed("Share links from Amazon & Flipkart"),
+});
+registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
+registerSurface("priceLog", { kind: "dialog", ...keyed("measured_price_history") });
+
+/** Stands in for the full explanation sheet: only its one-tap targets. */
+function WhyThisPriceChips({ props, close }: SurfaceBodyProps<SurfaceProps<"whyThisPrice">>) {
+  return (
+    <div>
+      {targetChips(props.deal, props.languageCode).map((chip) => (
+        <IonChip key={chip.label} onClick={() => void props.onSetAlert(chip.target).then(close)}>
+          {chip.label}
+        </IonChip>
+      ))}
+    </div>
+  );
+}
+
+registerSurface("whyThisPrice", {
+  kind: "sheet",
+  title: (_, lang) => (lang === "ta" ? "இந்த விலை ஏன்?" : "Why this price?"),
+  body: WhyThisPriceChips,
+});
