@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, storedValue, test } from "./fixtures";
+import { errorReportsBesidesMarker, expect, openHome, storedValue, test } from "./fixtures";
 
 const STORED_TITLE = "Stored Kaju Pack from last session (1 kg)";
 const storedCatalog = JSON.stringify({
@@ -111,4 +111,62 @@ test("every drawer row opens its page or sheet, which closes again", async ({ pa
   await expect(page.locator("ion-menu .zv-pill").filter({ hasText: /^(Voice|Try)$/ })).toHaveCount(
     0,
   );
+});
+
+test("the back gesture closes the top sheet before it moves between tabs", async ({ page }) => {
+  await openHome(page);
+  await tab(page, "Watchlist").click();
+  await page.locator("ion-chip").filter({ hasText: "Ask" }).click();
+  const sheet = page
+    .locator("ion-modal")
+    .filter({ has: page.getByText("Ask Zorvik", { exact: true }) });
+  await expect(sheet).toBeVisible();
+  await back(page);
+  await expect(sheet).toBeHidden();
+  await expect(tab(page, "Watchlist")).toHaveAttribute("aria-selected", "true");
+  await back(page);
+  await expect(tab(page, "Today")).toHaveAttribute("aria-selected", "true");
+});
+
+test("a tab or a page that fails to render shows a small panel, is reported, and the rest keeps working", async ({
+  page,
+  backend,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId("deal-feed").locator("article").first()).toBeVisible();
+  await page.evaluate(() => window.__zorvikTest!.breakPart!("home-tab-1", true));
+  await tab(page, "Compare").click();
+  const compare = page.getByRole("region", { name: "Compare" });
+  await expect(compare.getByRole("alert")).toHaveText(/This part could not be shown/);
+
+  // The frame, the other tabs and the back gesture still work.
+  await expect(page.locator(".zv-app-title")).toHaveText(/Zorvik/);
+  await tab(page, "Watchlist").click();
+  await expect(page.getByRole("region", { name: "Watchlist" })).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId("deal-feed").locator("article").first()).toBeVisible();
+  await tab(page, "Compare").click();
+  await compare.getByRole("button", { name: "Back" }).click();
+  await expect(tab(page, "Today")).toHaveAttribute("aria-selected", "true");
+
+  await page.evaluate(() => window.__zorvikTest!.breakPart!("surface:settings", true));
+  await openDrawer(page);
+  await page.locator("ion-menu ion-item").filter({ hasText: "Settings, Alerts" }).click();
+  const settings = page
+    .locator("ion-modal")
+    .filter({ has: page.getByText("Settings", { exact: true }) });
+  await expect(settings.getByRole("alert")).toHaveText(/This part could not be shown/);
+  await settings.getByRole("button", { name: "Back" }).click();
+  await expect(settings).toBeHidden();
+  await expect(page.getByTestId("deal-feed").locator("article").first()).toBeVisible();
+
+  await page.evaluate(() => window.__zorvikTest!.renderThrowing!("marker"));
+  const reports = (await errorReportsBesidesMarker(backend, "Error: marker")) as {
+    error_type: string;
+    message: string;
+  }[];
+  expect(reports.map(({ error_type, message }) => [error_type, message])).toEqual([
+    ["ReactRenderError", "Error: Test render fault in home-tab-1"],
+    ["ReactRenderError", "Error: Test render fault in surface:settings"],
+  ]);
 });

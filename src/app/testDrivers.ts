@@ -1,8 +1,10 @@
+import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { CompareStoreQuoteFields, MultiStoreCompareResultFields } from "../models/compare";
 import type { TestApi } from "../platform/testHooks";
 import { ApiService } from "../services/api/ApiService";
 import { toolkitErrorOptions } from "./errorHooks";
+import { setPartBroken } from "./surfaces/renderFaults";
 
 /** App work that no screen starts yet, run as the app would run it. Test builds only. */
 export interface TestDrivers {
@@ -15,6 +17,8 @@ export interface TestDrivers {
   detectPincode(): ReturnType<typeof ApiService.detectPincodeViaDeviceGps>;
   /** Renders a screen that throws while rendering, under the app's own error handling. */
   renderThrowing(message: string): void;
+  /** Makes a contained part of the running app ("home-tab-1", "surface:settings") throw whenever it renders. */
+  breakPart(place: string, broken: boolean): void;
   /** Runs a multi-store comparison as the compare tab would, on the catalog in memory. */
   compare(query: string): Promise<
     Pick<MultiStoreCompareResultFields, "dealId" | "autoIndexed" | "sourceTag"> & {
@@ -59,9 +63,10 @@ export function installTestDrivers(api: TestApi & Partial<TestDrivers>): void {
     },
     renderThrowing: (message) => {
       createRoot(document.createElement("div"), toolkitErrorOptions).render(
-        <Throwing message={message} />,
+        createElement(Throwing, { message }),
       );
     },
+    breakPart: setPartBroken,
   };
   Object.assign(api, drivers);
 }
