@@ -1,5 +1,6 @@
 import { orDefault } from "../services/orDefault";
 import { PreferencesService } from "../services/preferences/PreferencesService";
+import { readAll } from "../state/readAll";
 import { setAppThemeMode } from "./themeMode";
 import type { ZorvikAppRootProps } from "./ZorvikApp";
 
@@ -15,11 +16,11 @@ export interface StartupDeps {
  * notification service a little after the first frame so it never delays it.
  */
 export async function startApp(deps: StartupDeps): Promise<void> {
-  const [isOnboardingDone, languageCode, darkMode] = await Promise.all([
-    orDefault(PreferencesService.isOnboardingCompleted(), false),
-    orDefault(PreferencesService.getLanguage(), "en"),
-    orDefault(PreferencesService.isDarkMode(), false),
-  ]);
+  const { isOnboardingDone, languageCode, darkMode } = await readAll({
+    isOnboardingDone: orDefault(PreferencesService.isOnboardingCompleted(), false),
+    languageCode: orDefault(PreferencesService.getLanguage(), "en"),
+    darkMode: orDefault(PreferencesService.isDarkMode(), false),
+  });
   setAppThemeMode(darkMode ? "dark" : "light");
   let firstFrameSeen = false;
   deps.render({

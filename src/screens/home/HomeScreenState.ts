@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { AppTranslations, type TranslationKey } from "../../l10n/AppTranslations";
 import { allCategories, type BogoOffer } from "../../l10n/categories";
 import type {
@@ -17,7 +17,9 @@ import { now, platform } from "../../platform";
 import { formatRelativeAgo } from "./cards/cardModel";
 import { AppPalette, type Brightness } from "../../theme/palette";
 import type { HomePresenter } from "./HomePresenter";
-import { FeedScrollController, TextController } from "./state/controllers";
+import { OwnedTasks } from "../../state/ownedTasks";
+import { TextController } from "../../state/textController";
+import { FeedScrollController } from "./state/feedScroll";
 import * as cards from "./state/cards";
 import * as feed from "./state/feed";
 import {
@@ -28,7 +30,6 @@ import {
   type FeedView,
 } from "./state/feedView";
 import * as frame from "./state/frame";
-import { OwnedTasks } from "./state/ownedTasks";
 import * as startup from "./state/startup";
 import {
   ALL_OFFERS,
@@ -51,8 +52,8 @@ export interface HomeScreenStateOptions {
 }
 
 /**
- * The one state of the home screen, shared by its feed and its tool tabs. Collections are never changed in place:
- * every change assigns a new list, set or map.
+ * The one state of the home screen, shared by its feed and its tool tabs. Observation is shallow: collections are
+ * never changed in place, every change assigns a new list, set or map.
  */
 export class HomeScreenState {
   _currentLang: string;
@@ -149,29 +150,6 @@ export class HomeScreenState {
       {
         _refreshTimer: false,
         _feedScroll: false,
-        _deals: observableRef,
-        _allDeals: observableRef,
-        _savedDealIds: observableRef,
-        _savedMetaById: observableRef,
-        _savedFolders: observableRef,
-        _recentlyViewed: observableRef,
-        _compareSelection: observableRef,
-        _savingDealIds: observableRef,
-        _monthlyCardSpend: observableRef,
-        _saleCalendar: observableRef,
-        _myBankCards: observableRef,
-        _auditResult: observableRef,
-        _compareResult: observableRef,
-        _inlineCompareResult: observableRef,
-        _inlineSuggestions: observableRef,
-        _compareSuggestions: observableRef,
-        _dismissedHints: observableRef,
-        _visitedHubs: observableRef,
-        _keywordWatches: observableRef,
-        _firedAlertHistory: observableRef,
-        _bogoOffers: observableRef,
-        _selectedCategories: observableRef,
-        _kitchenStaples: observableRef,
         // The repeat guard for notification taps changes nothing on screen.
         _lastPayload: false,
         _lastPayloadAtMs: false,
@@ -181,7 +159,7 @@ export class HomeScreenState {
         tasks: false,
         started: false,
       },
-      { autoBind: true },
+      { autoBind: true, deep: false },
     );
   }
 

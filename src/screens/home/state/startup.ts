@@ -6,6 +6,7 @@ import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { NotificationService } from "../../../services/NotificationService";
 import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
+import { readAll } from "../../../state/readAll";
 import type { HomeScreenState } from "../HomeScreenState";
 
 export const SILENT_REFRESH_INTERVAL_MS = 600_000;
@@ -14,70 +15,52 @@ export const FOLLOW_UP_DELAY_MS = 450;
 
 /** Each read falls back to what the screen holds, so one unreadable key costs only itself. */
 function readStoredValues(state: HomeScreenState) {
-  return Promise.all([
-    orDefault(PreferencesService.getSavedDealIds(), state._savedDealIds),
-    orDefault(PreferencesService.getSavedOffersMetaMap(), state._savedMetaById),
-    orDefault(PreferencesService.getSavedFolders(), state._savedFolders),
-    orDefault(PreferencesService.getRecentlyViewed(), state._recentlyViewed),
-    orDefault(PreferencesService.getMonthlyCardSpend(), state._monthlyCardSpend),
-    orDefault(PreferencesService.getMyBankCards(), state._myBankCards),
-    orDefault(PreferencesService.getSelectedCategories(), state._selectedCategories),
-    orDefault(PreferencesService.getKitchenStaples(), [...state._kitchenStaples]),
-    orDefault(PreferencesService.getUserPincode(), state._pincode),
-    orDefault(PreferencesService.getVaultSyncCode(), state._vaultCodeController.text),
-    orDefault(PreferencesService.getKeywordWatches(), state._keywordWatches),
-    orDefault(PreferencesService.getFiredAlertHistory(), state._firedAlertHistory),
-    orDefault(PreferencesService.getAuditChecksCount(), state._auditChecksCount),
-    orDefault(ApiService.loadCachedCatalogSync(), []),
-    orDefault(PreferencesService.getDismissedHints(), state._dismissedHints),
-    orDefault(PreferencesService.getVisitedHubs(), state._visitedHubs),
-    orDefault(PreferencesService.consumeOnboardingStartTarget(), ""),
-  ]);
+  return readAll({
+    savedIds: orDefault(PreferencesService.getSavedDealIds(), state._savedDealIds),
+    savedMeta: orDefault(PreferencesService.getSavedOffersMetaMap(), state._savedMetaById),
+    folders: orDefault(PreferencesService.getSavedFolders(), state._savedFolders),
+    recentlyViewed: orDefault(PreferencesService.getRecentlyViewed(), state._recentlyViewed),
+    cardSpend: orDefault(PreferencesService.getMonthlyCardSpend(), state._monthlyCardSpend),
+    bankCards: orDefault(PreferencesService.getMyBankCards(), state._myBankCards),
+    categories: orDefault(PreferencesService.getSelectedCategories(), state._selectedCategories),
+    staples: orDefault(PreferencesService.getKitchenStaples(), [...state._kitchenStaples]),
+    pincode: orDefault(PreferencesService.getUserPincode(), state._pincode),
+    vaultCode: orDefault(PreferencesService.getVaultSyncCode(), state._vaultCodeController.text),
+    keywordWatches: orDefault(PreferencesService.getKeywordWatches(), state._keywordWatches),
+    firedAlerts: orDefault(PreferencesService.getFiredAlertHistory(), state._firedAlertHistory),
+    auditChecks: orDefault(PreferencesService.getAuditChecksCount(), state._auditChecksCount),
+    storedCatalog: orDefault(ApiService.loadCachedCatalogSync(), []),
+    dismissedHints: orDefault(PreferencesService.getDismissedHints(), state._dismissedHints),
+    visitedHubs: orDefault(PreferencesService.getVisitedHubs(), state._visitedHubs),
+    startTarget: orDefault(PreferencesService.consumeOnboardingStartTarget(), ""),
+  });
 }
 
 type StoredValues = Awaited<ReturnType<typeof readStoredValues>>;
 
 /** All in one update, so the screen redraws once with everything the device remembers. */
 function applyStoredValues(state: HomeScreenState, values: StoredValues): void {
-  const [
-    savedIds,
-    savedMeta,
-    folders,
-    recentlyViewed,
-    cardSpend,
-    bankCards,
-    categories,
-    staples,
-    pincode,
-    vaultCode,
-    keywordWatches,
-    firedAlerts,
-    auditChecks,
-    storedCatalog,
-    dismissedHints,
-    visitedHubs,
-  ] = values;
   runInAction(() => {
-    state._vaultCodeController.setText(vaultCode);
-    state._savedDealIds = savedIds;
-    state._savedMetaById = savedMeta;
-    state._savedFolders = folders;
-    state._recentlyViewed = recentlyViewed;
-    state._monthlyCardSpend = cardSpend;
-    state._myBankCards = bankCards;
-    state._selectedCategories = categories;
-    state._kitchenStaples = new Set(staples);
-    state._pincode = pincode.length === PIN_CODE_LENGTH ? pincode : "";
-    state._keywordWatches = keywordWatches;
-    state._firedAlertHistory = firedAlerts;
-    state._auditChecksCount = auditChecks;
-    if (storedCatalog.length > 0) {
-      state._deals = storedCatalog;
-      state._allDeals = storedCatalog;
+    state._vaultCodeController.setText(values.vaultCode);
+    state._savedDealIds = values.savedIds;
+    state._savedMetaById = values.savedMeta;
+    state._savedFolders = values.folders;
+    state._recentlyViewed = values.recentlyViewed;
+    state._monthlyCardSpend = values.cardSpend;
+    state._myBankCards = values.bankCards;
+    state._selectedCategories = values.categories;
+    state._kitchenStaples = new Set(values.staples);
+    state._pincode = values.pincode.length === PIN_CODE_LENGTH ? values.pincode : "";
+    state._keywordWatches = values.keywordWatches;
+    state._firedAlertHistory = values.firedAlerts;
+    state._auditChecksCount = values.auditChecks;
+    if (values.storedCatalog.length > 0) {
+      state._deals = values.storedCatalog;
+      state._allDeals = values.storedCatalog;
       state._isLoading = false;
     }
-    state._dismissedHints = dismissedHints;
-    state._visitedHubs = visitedHubs;
+    state._dismissedHints = values.dismissedHints;
+    state._visitedHubs = values.visitedHubs;
   });
 }
 
@@ -141,10 +124,10 @@ export async function initScreen(state: HomeScreenState): Promise<void> {
   takeNotificationTaps(state);
 
   const values = await readStoredValues(state);
-  const storedCatalogFound = values[13].length > 0;
+  const storedCatalogFound = values.storedCatalog.length > 0;
   if (state.mounted) {
     applyStoredValues(state, values);
-    openStartTarget(state, values[16]);
+    openStartTarget(state, values.startTarget);
   }
 
   wireNotificationEntry(state);
