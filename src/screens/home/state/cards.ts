@@ -18,7 +18,10 @@ import {
 } from "../cards/cardModel";
 import type { HomeScreenState } from "../HomeScreenState";
 
-export async function trackRecentView(state: HomeScreenState, deal: Deal): Promise<void> {
+/** What recording a view reads and writes. */
+export type RecentViewRoom = Pick<HomeScreenState, "mounted" | "_recentlyViewed">;
+
+export async function trackRecentView(state: RecentViewRoom, deal: Deal): Promise<void> {
   try {
     const entries = await PreferencesService.recordRecentlyViewed(deal.id);
     if (state.mounted) runInAction(() => (state._recentlyViewed = entries));

@@ -8,6 +8,27 @@ import { trackRecentView } from "./cards";
 import { clampTargetPage, isVirtualCategory } from "./feedView";
 import { ALL_OFFERS, ALL_STORES } from "./tables";
 
+/** What the feed's loading, filters and paging read and write. */
+export type FeedRoom = Pick<
+  HomeScreenState,
+  | "mounted"
+  | "presenter"
+  | "_currentLang"
+  | "_deals"
+  | "_allDeals"
+  | "_isLoading"
+  | "_selectedCategory"
+  | "_selectedStore"
+  | "_currentPage"
+  | "_selectedCategories"
+  | "_kitchenStaples"
+  | "_bogoOffers"
+  | "_recentlyViewed"
+  | "_feedScroll"
+  | "_loadDeals"
+  | "_resetAndScrollTop"
+>;
+
 interface FeedQuery {
   category: string | null;
   merchant: string | null;
@@ -15,14 +36,14 @@ interface FeedQuery {
   unfiltered: boolean;
 }
 
-export function feedQuery(state: HomeScreenState): FeedQuery {
+export function feedQuery(state: FeedRoom): FeedQuery {
   const chosen = state._selectedCategory;
   const category = chosen === ALL_OFFERS || isVirtualCategory(chosen) ? null : chosen;
   const merchant = state._selectedStore === ALL_STORES ? null : state._selectedStore;
   return { category, merchant, unfiltered: category === null && merchant === null };
 }
 
-function applyDeals(state: HomeScreenState, deals: readonly Deal[], unfiltered: boolean): void {
+function applyDeals(state: FeedRoom, deals: readonly Deal[], unfiltered: boolean): void {
   state._deals = deals;
   // An empty answer never empties the unfiltered list: search and the device-matched categories keep working.
   if ((unfiltered && deals.length > 0) || state._allDeals.length === 0) state._allDeals = deals;
@@ -31,11 +52,7 @@ function applyDeals(state: HomeScreenState, deals: readonly Deal[], unfiltered: 
 /** Enough for the first screens while the whole catalog is on its way. */
 export const QUICK_PAGE_SIZE = 36;
 
-function applyLoadedDeals(
-  state: HomeScreenState,
-  deals: readonly Deal[],
-  unfiltered: boolean,
-): void {
+function applyLoadedDeals(state: FeedRoom, deals: readonly Deal[], unfiltered: boolean): void {
   runInAction(() => {
     applyDeals(state, deals, unfiltered);
     state._isLoading = false;
@@ -43,7 +60,7 @@ function applyLoadedDeals(
 }
 
 /** The interests and staples may have changed in settings since the screen started. */
-async function readFeedProfile(state: HomeScreenState): Promise<void> {
+async function readFeedProfile(state: FeedRoom): Promise<void> {
   let categories: string[];
   let staples: string[];
   try {
@@ -88,7 +105,7 @@ async function handOffToNotifications(
  * never shows deals of another category or store.
  */
 export async function loadDeals(
-  state: HomeScreenState,
+  state: FeedRoom,
   { silentRefresh = false }: { silentRefresh?: boolean },
 ): Promise<void> {
   await readFeedProfile(state);
@@ -115,12 +132,12 @@ export async function loadDeals(
   if (unfiltered && full.length > 0) void handOffToNotifications(full, fromFallback);
 }
 
-export function resetAndScrollTop(state: HomeScreenState): void {
+export function resetAndScrollTop(state: FeedRoom): void {
   state._feedScroll.jumpToTop();
 }
 
 /** A new category or store starts again at the top of page 1, and fetches what the backend has for it. */
-export function onCategorySelected(state: HomeScreenState, category: string): void {
+export function onCategorySelected(state: FeedRoom, category: string): void {
   runInAction(() => {
     state._selectedCategory = category;
     state._currentPage = 1;
@@ -129,7 +146,7 @@ export function onCategorySelected(state: HomeScreenState, category: string): vo
   void state._loadDeals();
 }
 
-export function onStoreSelected(state: HomeScreenState, store: string): void {
+export function onStoreSelected(state: FeedRoom, store: string): void {
   runInAction(() => {
     state._selectedStore = store;
     state._currentPage = 1;
@@ -139,7 +156,7 @@ export function onStoreSelected(state: HomeScreenState, store: string): void {
 }
 
 /** The list jumps to the top only once the new page is drawn. */
-export function goToPage(state: HomeScreenState, target: number, pageCount: number): void {
+export function goToPage(state: FeedRoom, target: number, pageCount: number): void {
   runInAction(() => (state._currentPage = clampTargetPage(target, pageCount)));
   state.presenter.afterNextFrame(() => {
     if (state.mounted) state._resetAndScrollTop();
@@ -147,7 +164,7 @@ export function goToPage(state: HomeScreenState, target: number, pageCount: numb
 }
 
 /** The timer's and the resume's refresh: no spinner, and an empty answer keeps what is shown. */
-export async function silentRefreshPrices(state: HomeScreenState): Promise<void> {
+export async function silentRefreshPrices(state: FeedRoom): Promise<void> {
   const { category, merchant, unfiltered } = feedQuery(state);
   const deals = await ApiService.fetchDeals({ category, merchant });
   // Read before anything else can fetch: the flag describes the answer that has just arrived.
@@ -159,12 +176,12 @@ export async function silentRefreshPrices(state: HomeScreenState): Promise<void>
 }
 
 /** An empty answer (none, or a failure) keeps the offers already shown. */
-export async function loadBogoOffers(state: HomeScreenState): Promise<void> {
+export async function loadBogoOffers(state: FeedRoom): Promise<void> {
   const offers = await ApiService.fetchBogoOffers();
   if (state.mounted && offers.length > 0) runInAction(() => (state._bogoOffers = offers));
 }
 
-export function showPriceLog(state: HomeScreenState, deal: Deal): void {
+export function showPriceLog(state: FeedRoom, deal: Deal): void {
   void trackRecentView(state, deal);
   void ApiService.trackEvent({ dealId: deal.id, eventType: "modal" });
   void state.presenter.showDialog("priceLog", { deal, languageCode: state._currentLang });

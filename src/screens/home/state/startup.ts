@@ -9,12 +9,45 @@ import { PreferencesService } from "../../../services/preferences/PreferencesSer
 import { readAll } from "../../../state/readAll";
 import type { HomeScreenState } from "../HomeScreenState";
 
+/** What start-up fills in from the store and what it starts. */
+export type StartupRoom = Pick<
+  HomeScreenState,
+  | "mounted"
+  | "presenter"
+  | "tasks"
+  | "_deals"
+  | "_allDeals"
+  | "_isLoading"
+  | "_savedDealIds"
+  | "_savedMetaById"
+  | "_savedFolders"
+  | "_recentlyViewed"
+  | "_monthlyCardSpend"
+  | "_myBankCards"
+  | "_selectedCategories"
+  | "_kitchenStaples"
+  | "_pincode"
+  | "_vaultCodeController"
+  | "_keywordWatches"
+  | "_firedAlertHistory"
+  | "_auditChecksCount"
+  | "_dismissedHints"
+  | "_visitedHubs"
+  | "_handleNotificationPayload"
+  | "_openAiListScannerScreen"
+  | "_openPharmacyBachatScreen"
+  | "_loadDeals"
+  | "_loadDynamicSaleCalendar"
+  | "_loadBogoOffers"
+  | "_checkIncomingSharedIntentOrClipboard"
+>;
+
 export const SILENT_REFRESH_INTERVAL_MS = 600_000;
 /** Counted from the start of the first deal load, so the follow-ups never wait for a slow catalog. */
 export const FOLLOW_UP_DELAY_MS = 450;
 
 /** Each read falls back to what the screen holds, so one unreadable key costs only itself. */
-function readStoredValues(state: HomeScreenState) {
+function readStoredValues(state: StartupRoom) {
   return readAll({
     savedIds: orDefault(PreferencesService.getSavedDealIds(), state._savedDealIds),
     savedMeta: orDefault(PreferencesService.getSavedOffersMetaMap(), state._savedMetaById),
@@ -39,7 +72,7 @@ function readStoredValues(state: HomeScreenState) {
 type StoredValues = Awaited<ReturnType<typeof readStoredValues>>;
 
 /** All in one update, so the screen redraws once with everything the device remembers. */
-function applyStoredValues(state: HomeScreenState, values: StoredValues): void {
+function applyStoredValues(state: StartupRoom, values: StoredValues): void {
   runInAction(() => {
     state._vaultCodeController.setText(values.vaultCode);
     state._savedDealIds = values.savedIds;
@@ -65,7 +98,7 @@ function applyStoredValues(state: HomeScreenState, values: StoredValues): void {
 }
 
 /** The first tool the user picked in the wizard opens once, over the first frame. */
-function openStartTarget(state: HomeScreenState, target: string): void {
+function openStartTarget(state: StartupRoom, target: string): void {
   const open =
     target === "ai_list"
       ? state._openAiListScannerScreen
@@ -81,7 +114,7 @@ function openStartTarget(state: HomeScreenState, target: string): void {
 const textOf = (value: unknown): string => (value === null ? "" : (jsonTextForm(value) ?? ""));
 
 /** The launch tap, from the host or else held by the service, is handled once the first frame is up. */
-async function takeLaunchPayload(state: HomeScreenState): Promise<void> {
+async function takeLaunchPayload(state: StartupRoom): Promise<void> {
   let payload = "";
   try {
     payload = textOf(
@@ -99,7 +132,7 @@ async function takeLaunchPayload(state: HomeScreenState): Promise<void> {
   });
 }
 
-function wireNotificationEntry(state: HomeScreenState): void {
+function wireNotificationEntry(state: StartupRoom): void {
   state.tasks.ownHandle(
     platform().notifications.addListener("onNotificationPayload", (message) => {
       const payload = textOf(message.payload).trim();
@@ -110,7 +143,7 @@ function wireNotificationEntry(state: HomeScreenState): void {
 }
 
 /** Taps go to this screen until it is gone; a newer home screen's handler is left in place. */
-function takeNotificationTaps(state: HomeScreenState): void {
+function takeNotificationTaps(state: StartupRoom): void {
   const service = NotificationService.instance;
   const handler = state._handleNotificationPayload;
   service.notificationPayloadHandler = handler;
@@ -119,7 +152,7 @@ function takeNotificationTaps(state: HomeScreenState): void {
   });
 }
 
-export async function initScreen(state: HomeScreenState): Promise<void> {
+export async function initScreen(state: StartupRoom): Promise<void> {
   // Before the first wait, so no tap from now on can miss the screen.
   takeNotificationTaps(state);
 

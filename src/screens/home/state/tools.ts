@@ -10,12 +10,39 @@ import type { HomeSurfaceId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
 import { MY_CARD_OPTIONS, type SaleCalendarRow } from "./tables";
 
+/** What the tool tabs' openers, the compare box and the inline comparison read and write. */
+export type ToolsRoom = Pick<
+  HomeScreenState,
+  | "mounted"
+  | "presenter"
+  | "_t"
+  | "_currentLang"
+  | "_deals"
+  | "_allDeals"
+  | "_tabIndex"
+  | "_pincode"
+  | "_myBankCards"
+  | "_visitedHubs"
+  | "_saleCalendar"
+  | "_compareController"
+  | "_auditResult"
+  | "_compareResult"
+  | "_compareSuggestions"
+  | "_isAuditing"
+  | "_inlineCompareKey"
+  | "_inlineCompareBusy"
+  | "_inlineCompareResult"
+  | "_inlineSuggestions"
+  | "_markHubVisited"
+  | "_runLinkAudit"
+>;
+
 /** What the comparisons and the assistant search: the whole catalog once there is one. */
-export function dealPool(state: HomeScreenState): readonly Deal[] {
+export function dealPool(state: ToolsRoom): readonly Deal[] {
   return state._allDeals.length > 0 ? state._allDeals : state._deals;
 }
 
-export function markHubVisited(state: HomeScreenState, hubId: string): void {
+export function markHubVisited(state: ToolsRoom, hubId: string): void {
   if (state._visitedHubs.has(hubId)) return;
   runInAction(() => (state._visitedHubs = new Set([...state._visitedHubs, hubId])));
   PreferencesService.markHubVisited(hubId).catch(() => {
@@ -25,13 +52,13 @@ export function markHubVisited(state: HomeScreenState, hubId: string): void {
 
 type ToolPageId = Exclude<HomeSurfaceId & PageId, "settings" | "communityHub">;
 
-export function openToolPage(state: HomeScreenState, hubId: string, page: ToolPageId): void {
+export function openToolPage(state: ToolsRoom, hubId: string, page: ToolPageId): void {
   state._markHubVisited(hubId);
   void state.presenter.pushPage(page, { languageCode: state._currentLang });
 }
 
 /** The produce page may have set a new PIN code; the app bar picks it up on return. */
-export async function openFreshProduceScreen(state: HomeScreenState): Promise<void> {
+export async function openFreshProduceScreen(state: ToolsRoom): Promise<void> {
   state._markHubVisited("fresh");
   await state.presenter.pushPage("freshProduce", { languageCode: state._currentLang });
   let code: string;
@@ -54,7 +81,7 @@ function firstText(entry: JsonObject, keys: readonly string[], fallback: string)
 }
 
 /** The backend's sale calendar replaces the built-in rows only when it brings at least one row. */
-export async function loadDynamicSaleCalendar(state: HomeScreenState): Promise<void> {
+export async function loadDynamicSaleCalendar(state: ToolsRoom): Promise<void> {
   const config = await ApiService.fetchAppConfig();
   if (!state.mounted) return;
   const entries = config?.["sale_calendar"];
@@ -69,7 +96,7 @@ export async function loadDynamicSaleCalendar(state: HomeScreenState): Promise<v
 
 /** Shared texts, copied links and the feed's suggestions land on the compare tab this way. */
 export function jumpToCompareWithQuery(
-  state: HomeScreenState,
+  state: ToolsRoom,
   text: string,
   { dealId = null }: { dealId?: string | null },
 ): void {
@@ -83,7 +110,7 @@ export function jumpToCompareWithQuery(
 
 /** The verdict and comparison already shown stay until the new ones arrive. */
 export async function runLinkAudit(
-  state: HomeScreenState,
+  state: ToolsRoom,
   { dealId = null, variant = null }: { dealId?: string | null; variant?: string | null },
 ): Promise<void> {
   const query = state._compareController.text.trim();
@@ -112,7 +139,7 @@ export async function runLinkAudit(
 
 /** Answers for a query the user has already moved on from are dropped. */
 export async function triggerInlineAutoCompare(
-  state: HomeScreenState,
+  state: ToolsRoom,
   query: string,
   { variant = null }: { variant?: string | null },
 ): Promise<void> {
@@ -142,7 +169,7 @@ export async function triggerInlineAutoCompare(
   });
 }
 
-export function showMyCardsSheet(state: HomeScreenState): void {
+export function showMyCardsSheet(state: ToolsRoom): void {
   void state.presenter.showSheet("myCards", {
     title: state._t("my_cards"),
     cards: MY_CARD_OPTIONS,
