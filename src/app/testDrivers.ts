@@ -6,7 +6,7 @@ import { ApiService } from "../services/api/ApiService";
 import { toolkitErrorOptions } from "./errorHooks";
 import { setPartBroken } from "./surfaces/renderFaults";
 
-/** App work that no screen starts yet, run as the app would run it. Test builds only. */
+/** App work that no screen of this build starts, run as the app would run it. Test builds only. */
 export interface TestDrivers {
   /** Runs the deal feed's fetch, for timing and fault tests. */
   fetchDeals(query?: Parameters<typeof ApiService.fetchDeals>[0]): Promise<{

@@ -14,8 +14,8 @@ export interface SweepOptions {
 }
 
 /**
- * Owns notification channels, alarms and background checks: one shared instance. Start-up already calls
- * `initialize` at its place after the first frame; the channels and schedules arrive with the notification work.
+ * Owns notification channels, alarms and background checks: one shared instance, initialised by start-up after
+ * the first frame. In this build it posts and schedules nothing: every operation answers at once.
  */
 export class NotificationService {
   static readonly instance = new NotificationService();
@@ -25,20 +25,17 @@ export class NotificationService {
 
   async initialize(): Promise<void> {}
 
-  /**
-   * Stand-in: taps that arrive before the home screen has set its handler are not held yet, so there is never
-   * one to hand out.
-   */
+  /** No tap is held for a home screen that has not set its handler, so there is never one to hand out. */
   consumePendingNotificationPayload(): string | null {
     return null;
   }
 
-  /** Stand-in: the sweep for broadcasts, targets and keyword hits arrives with the notification work. */
+  /** The sweep for broadcasts, targets and keyword hits; it finds nothing to announce in this build. */
   async checkCloudBroadcastsAndTargetAlerts(
     _deals: readonly Deal[],
     _options: SweepOptions = {},
   ): Promise<void> {}
 
-  /** Stand-in: the daily and interval clock alarms arrive with the notification work. */
+  /** The daily and interval clock alarms; none are scheduled in this build. */
   async scheduleRegularClockAlarms(_options: ClockAlarmOptions = {}): Promise<void> {}
 }

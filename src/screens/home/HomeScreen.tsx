@@ -260,8 +260,8 @@ const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState 
   );
 });
 
-/** A tool tab whose contents arrive with their own work; it shows its name. */
-function ToolTabStandIn({ title }: { title: string }) {
+/** A tool tab of this build: it shows its name only. */
+function ToolTabTitle({ title }: { title: string }) {
   return (
     <IonText>
       <h2 className="ion-padding">{title}</h2>
@@ -391,7 +391,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
                 onBack={() => state._selectTab(0)}
                 active={state._tabIndex === index}
               >
-                {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
+                {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
                 {index === 2 ? <RecentlyViewedList state={state} deals={dealPool(state)} /> : null}
               </ContainedPart>
             </section>

@@ -299,13 +299,13 @@ export class HomeScreenState {
 
   // Entry from outside the app
 
-  /** Stand-in: opening the deal or category a payload names arrives with the notification entry. */
+  /** A tapped notification's payload; this build opens nothing for it. */
   async _handleNotificationPayload(_payload: string): Promise<void> {}
 
-  /** Stand-in: shared texts and the clipboard are read with the shared-link entry. */
+  /** Shared texts and the clipboard; this build reads neither. */
   async _checkIncomingSharedIntentOrClipboard(): Promise<void> {}
 
-  /** Stand-in: the clipboard banner arrives with the shared-link entry. */
+  /** The clipboard's store link for the compare banner; this build reads no clipboard. */
   async _checkClipboardForShoppingLink(): Promise<void> {}
 
   // Frame: tabs, back, app bar, drawer

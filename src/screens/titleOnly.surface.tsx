@@ -51,7 +51,7 @@ declare module "../app/surfaces/catalog" {
   }
 }
 
-/** Pages and sheets whose screens are not built yet show their title over an empty body. */
+/** In this build these pages, sheets and the price log show their title over an empty body. */
 const Empty = () => null;
 
 const titled = (title: (lang: string) => string) => ({
@@ -80,7 +80,7 @@ registerSurface("shareToVerifyGuide", {
 registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
 registerSurface("priceLog", { kind: "dialog", ...keyed("measured_price_history") });
 
-/** Stands in for the full explanation sheet: only its one-tap targets. */
+/** The explanation sheet of this build: its one-tap targets only. */
 function WhyThisPriceChips({ props, close }: SurfaceBodyProps<SurfaceProps<"whyThisPrice">>) {
   return (
     <div>
