@@ -2,13 +2,18 @@ import { makeAutoObservable } from "mobx";
 import type { LanguageCode } from "../../l10n/languages";
 import { PreferencesService } from "../../services/preferences/PreferencesService";
 
+/** The first-run wizard's state. */
 export class OnboardingState {
   language: LanguageCode = "en";
   finishing = false;
   mounted = false;
 
   constructor(private readonly onComplete: (languageCode: string) => void) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, "onComplete">(
+      this,
+      { onComplete: false },
+      { autoBind: true, deep: false },
+    );
   }
 
   setMounted(mounted: boolean): void {
