@@ -170,3 +170,29 @@ test("a tab or a page that fails to render shows a small panel, is reported, and
     ["ReactRenderError", "Error: Test render fault in surface:settings"],
   ]);
 });
+
+test("ten openings and closings of the history dialog and a sheet leave no modal element in the page", async ({
+  page,
+}) => {
+  await openHome(page);
+  const card = page.getByTestId("deal-feed").locator("article").first();
+  const openers: [() => Promise<void>, string][] = [
+    [
+      () => card.getByRole("button", { name: "History", exact: true }).last().click(),
+      "Measured Price History",
+    ],
+    [() => page.locator("ion-chip").filter({ hasText: "Ask" }).click(), "Ask Zorvik"],
+  ];
+  for (const [open, title] of openers) {
+    for (let i = 0; i < 10; i++) {
+      await open();
+      const surface = page
+        .locator("ion-modal")
+        .filter({ has: page.getByText(title, { exact: true }) });
+      await expect(surface).toBeVisible();
+      await surface.getByRole("button", { name: "Close" }).click();
+      await expect(surface).toBeHidden();
+    }
+  }
+  await expect(page.locator("ion-modal")).toHaveCount(0);
+});
