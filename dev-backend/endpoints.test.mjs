@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_MODERATOR_KEY, pathMatcher } from "./endpoints.mjs";
+import { DEFAULT_MODERATOR_KEY } from "./domains/community.mjs";
+import { pathMatcher } from "./http.mjs";
 import { createDevBackend } from "./server.mjs";
 
 const backend = createDevBackend();

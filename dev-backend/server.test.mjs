@@ -23,7 +23,7 @@ describe("dev backend control", () => {
     expect(log.requests).toMatchObject([
       { method: "POST", path: "/api/client-error", body: { message: "m" } },
     ]);
-    expect(backend.state.clientErrors).toEqual([{ message: "m" }]);
+    expect(backend.state.device.clientErrors).toEqual([{ message: "m" }]);
   });
 
   it("fails exactly the next N calls with the given status and Retry-After", async () => {
