@@ -1,50 +1,37 @@
-// Everything the dev backend remembers: the seeded scenario and its deals, queued faults and the request log.
-import { createEndpointState } from "./endpoints.mjs";
-import { buildCatalog } from "./fixtures/catalog.mjs";
+// Everything the dev backend remembers: the seeded scenario and its deals, each domain's slice of what the app
+// changed, queued faults and the request log.
+import { createCommunityState } from "./domains/community.mjs";
+import { seededCatalog } from "./domains/deals.mjs";
+import { createDeviceState } from "./domains/device.mjs";
+import { createHouseholdState } from "./domains/household.mjs";
+import { createVaultState } from "./domains/vault.mjs";
 
 const MAX_LOG = 2000;
 
-/** Deals per scenario: "large" is for benchmarks of long feeds. */
-const SCENARIO_SIZES = { default: 420, empty: 0, large: 5000 };
-
-const SCENARIOS = Object.keys(SCENARIO_SIZES);
-
-function deepFreeze(value) {
-  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
-}
-
-// Built once per process and shared by every backend instance, so frozen: a route that changes a deal must
-// answer with a copy instead of editing what the next test will read.
-const catalogs = new Map();
-
-function catalogOf(name) {
-  if (!catalogs.has(name)) catalogs.set(name, deepFreeze(buildCatalog(SCENARIO_SIZES[name])));
-  return catalogs.get(name);
-}
+/** What the app can change, one slice per domain, as a fresh backend has it. */
+const freshSlices = () => ({
+  device: createDeviceState(),
+  vault: createVaultState(),
+  household: createHouseholdState(),
+  community: createCommunityState(),
+});
 
 export function createState() {
   const state = {
-    scenario: "default",
-    deals: catalogOf("default"),
+    ...seededCatalog("default"),
+    ...freshSlices(),
     faults: [],
     log: [],
-    clientErrors: [],
-    endpoints: createEndpointState(),
     reset() {
+      Object.assign(state, freshSlices());
       state.faults = [];
       state.log = [];
-      state.clientErrors = [];
-      state.endpoints = createEndpointState();
       state.seed("default");
     },
     seed(name) {
-      if (!SCENARIOS.includes(name)) return false;
-      state.scenario = name;
-      state.deals = catalogOf(name);
+      const catalog = seededCatalog(name);
+      if (!catalog) return false;
+      Object.assign(state, catalog);
       return true;
     },
     /** `{ count, status, delayMs, retryAfter, body, path }`: the next `count` calls (to `path`, if given) fail. */

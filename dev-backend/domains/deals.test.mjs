@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { buildCatalog, FIXTURE_TODAY } from "./fixtures/catalog.mjs";
-import { createDevBackend } from "./server.mjs";
+import { beforeAll, describe, expect, it } from "vitest";
+import { buildCatalog, FIXTURE_TODAY } from "../fixtures/catalog.mjs";
+import { useDevBackend } from "../test-backend.mjs";
 
 const CATEGORIES = [
   "Mobiles & 5G Phones",
@@ -180,22 +180,16 @@ const titleKey = (deal) =>
 const ids = (deals) => deals.map((deal) => deal.id);
 
 describe("dev backend deals", () => {
-  const backend = createDevBackend();
-  let url = "";
+  const { at, control } = useDevBackend();
   let catalog = [];
-  const control = (action, args = {}) =>
-    fetch(`${url}/__control/${action}`, { method: "POST", body: JSON.stringify(args) });
   const getDeals = async (query = "", headers = {}) => {
-    const response = await fetch(`${url}/api/deals${query && `?${query}`}`, { headers });
+    const response = await fetch(at(`/api/deals${query && `?${query}`}`), { headers });
     return { response, body: response.status === 200 ? await response.json() : null };
   };
 
   beforeAll(async () => {
-    url = await backend.listen(0);
     catalog = (await getDeals()).body.deals;
   });
-  afterAll(() => backend.close());
-  beforeEach(() => control("reset"));
 
   describe("default catalog", () => {
     it("holds at least 400 sound deals over all ten categories and every store", () => {
@@ -324,7 +318,7 @@ describe("dev backend deals", () => {
     });
 
     it("sends strict UTF-8 JSON with rupee signs and Tamil", async () => {
-      const response = await fetch(`${url}/api/deals?limit=200`);
+      const response = await fetch(at("/api/deals?limit=200"));
       expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
       const text = new TextDecoder("utf-8", { fatal: true }).decode(await response.arrayBuffer());
       expect(text).toContain("₹");
@@ -346,7 +340,7 @@ describe("dev backend deals", () => {
     it("still plays injected faults", async () => {
       await control("fail", { path: "/api/deals", status: 503 });
       const dealId = encodeURIComponent(catalog[0].id);
-      expect((await fetch(`${url}/api/deal/${dealId}`)).status).toBe(200);
+      expect((await fetch(at(`/api/deal/${dealId}`))).status).toBe(200);
       expect((await getDeals()).response.status).toBe(503);
       expect((await getDeals()).response.status).toBe(200);
     });
@@ -355,7 +349,7 @@ describe("dev backend deals", () => {
   describe("GET /api/deal/{id}", () => {
     it("answers the whole deal for a percent-encoded id", async () => {
       const deal = catalog.find((candidate) => encodeURIComponent(candidate.id) !== candidate.id);
-      const response = await fetch(`${url}/api/deal/${encodeURIComponent(deal.id)}`);
+      const response = await fetch(at(`/api/deal/${encodeURIComponent(deal.id)}`));
       expect(response.status).toBe(200);
       expect(await response.json()).toEqual(deal);
     });
@@ -364,7 +358,7 @@ describe("dev backend deals", () => {
       ["an unknown id", encodeURIComponent("abc 1/2")],
       ["a malformed escape", "%E0%A4"],
     ])("answers 404 for %s", async (_name, segment) => {
-      const response = await fetch(`${url}/api/deal/${segment}`);
+      const response = await fetch(at(`/api/deal/${segment}`));
       expect(response.status).toBe(404);
       expect(await response.json()).toEqual({ detail: "Deal not found" });
     });

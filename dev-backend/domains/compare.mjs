@@ -2,10 +2,11 @@
 // product family is one product of the fixture tables: its variants are the product's sizes (storage, pack,
 // screen) found in the catalog, and its store quotes the cheapest deal of each store at the chosen size, so a
 // pasted store link of a fixture deal is compared with the other stores that sell the same product.
-import { atTrackedLow, mrpRaised, ok, queryCount, route } from "./endpoints.mjs";
-import { escapeRegExp, istStamp, rupees, wordStart, wordsOf } from "./fixtures/format.mjs";
-import { CATEGORIES } from "./fixtures/products.mjs";
-import { OFFER_TEXTS, STORES, cardDiscount, dealAtLink } from "./fixtures/stores.mjs";
+import { CATEGORIES } from "../fixtures/products.mjs";
+import { OFFER_TEXTS, STORES, cardDiscount } from "../fixtures/stores.mjs";
+import { escapeRegExp, istStamp, rupees, wordStart, wordsOf } from "../format.mjs";
+import { httpLink, ok, queryCount, route, trimmed } from "../http.mjs";
+import { atTrackedLow, dealAtLink, mrpRaised } from "./deals.mjs";
 
 const STANDARD_EDITION = "Standard Edition";
 const QUICK_COMMERCE = new Set(["Zepto", "Blinkit", "Swiggy Instamart"]);
@@ -88,21 +89,17 @@ function familyOf(deals, deal) {
 // ---------------------------------------------------------------------------------------------------------------
 // Finding the deal a query names
 
-function httpLink(text) {
+/** The first http(s) link in a text, if any. */
+function linkIn(text) {
   const candidate = text.match(/https?:\/\/\S+/)?.[0];
-  if (!candidate) return null;
-  try {
-    return new URL(candidate);
-  } catch {
-    return null;
-  }
+  return candidate ? httpLink(candidate) : null;
 }
 
 /** The deal a comparison or audit is about: by id, by its store link, by its title, or by every word of it. */
 function dealForQuery(deals, query, dealId = "") {
   const byId = dealId === "" ? undefined : deals.find((deal) => deal.id === dealId);
   if (byId) return byId;
-  const link = httpLink(query);
+  const link = linkIn(query);
   if (link) return dealAtLink(deals, link);
   const title = withoutStorePrefix(query).toLowerCase();
   if (title === "") return undefined;
@@ -115,6 +112,18 @@ function dealForQuery(deals, query, dealId = "") {
 
 // ---------------------------------------------------------------------------------------------------------------
 // Quotes
+
+/** The cheapest deal of each key among `items`, keys in the order they first appear. */
+function cheapestPer(items, keyOf, dealOf = (item) => item) {
+  const cheapest = new Map();
+  for (const item of items) {
+    const key = keyOf(item);
+    const deal = dealOf(item);
+    const held = cheapest.get(key);
+    if (!held || deal.salePrice < held.salePrice) cheapest.set(key, deal);
+  }
+  return cheapest;
+}
 
 /** The store's best card offer the price qualifies for, as the app's quote shows it. */
 function bestCard(deal) {
@@ -138,11 +147,7 @@ function delivery(deal) {
  * whatever its price, since that is the page the user is looking at.
  */
 function storeQuotes(deals, own) {
-  const cheapest = new Map();
-  for (const deal of deals) {
-    const held = cheapest.get(deal.merchant);
-    if (!held || deal.salePrice < held.salePrice) cheapest.set(deal.merchant, deal);
-  }
+  const cheapest = cheapestPer(deals, (deal) => deal.merchant);
   if (own) cheapest.set(own.merchant, own);
   const ranked = [...cheapest.values()].sort((a, b) => a.salePrice - b.salePrice);
   const lowest = ranked[0]?.salePrice ?? 0;
@@ -168,12 +173,12 @@ function storeQuotes(deals, own) {
 
 /** One deal per size of the family besides `size`, the cheapest of each. */
 function otherSizes(members, size) {
-  const bySize = new Map();
-  for (const member of members) {
-    if (member.size === size) continue;
-    const held = bySize.get(member.size);
-    if (!held || member.deal.salePrice < held.salePrice) bySize.set(member.size, member.deal);
-  }
+  const others = members.filter((member) => member.size !== size);
+  const bySize = cheapestPer(
+    others,
+    (member) => member.size,
+    (member) => member.deal,
+  );
   return [...bySize.values()].slice(0, MAX_MATCHING_PRODUCTS);
 }
 
@@ -253,15 +258,9 @@ function verdict(deal) {
 function suggestedDeals(deals, query) {
   const terms = wordsOf(query).map(wordStart);
   if (terms.length === 0) return [];
-  const byTitle = new Map();
-  for (const deal of deals) {
-    const title = withoutStorePrefix(deal.title);
-    if (!terms.every((term) => term.test(title.toLowerCase()))) continue;
-    const key = title.toLowerCase();
-    const held = byTitle.get(key);
-    if (!held || deal.salePrice < held.salePrice) byTitle.set(key, deal);
-  }
-  return [...byTitle.values()];
+  const title = (deal) => withoutStorePrefix(deal.title).toLowerCase();
+  const found = deals.filter((deal) => terms.every((term) => term.test(title(deal))));
+  return [...cheapestPer(found, title).values()];
 }
 
 const suggestion = (deal) => ({
@@ -292,13 +291,13 @@ const liveSearch = (query) => ({
 
 export const compareRoutes = [
   route("GET", "compare/lookup", ({ state, url }) => {
-    const query = (url.searchParams.get("q") ?? "").trim();
+    const query = trimmed(url.searchParams.get("q"));
     const deal = dealForQuery(state.deals, query, url.searchParams.get("deal_id") ?? "");
-    const variant = (url.searchParams.get("variant") ?? "").trim();
+    const variant = trimmed(url.searchParams.get("variant"));
     return ok(deal ? comparison(state.deals, deal, variant) : untracked(query));
   }),
   route("GET", "verify-link", ({ state, url }) => {
-    const query = (url.searchParams.get("q") ?? "").trim();
+    const query = trimmed(url.searchParams.get("q"));
     const deal = dealForQuery(state.deals, query);
     if (!deal) return ok({ status: "not_tracked", deal: null, cross_store_comparisons: [] });
     return ok({
@@ -309,7 +308,7 @@ export const compareRoutes = [
     });
   }),
   route("GET", "compare/suggest", ({ state, url }) => {
-    const query = (url.searchParams.get("q") ?? "").trim();
+    const query = trimmed(url.searchParams.get("q"));
     const found = suggestedDeals(state.deals, query);
     if (found.length === 0) return ok({ suggestions: [] });
     const limit = queryCount(url, "limit", DEFAULT_SUGGESTIONS, MAX_SUGGESTIONS);

@@ -3,11 +3,11 @@ import {
   auditFromReply,
   MultiStoreCompareResult,
   suggestionsFromReply,
-} from "../src/models/compare.ts";
-import { canOpenLink } from "../src/platform/links.ts";
-import { testLinks } from "../src/test/compare.ts";
-import { dispatch } from "./routes.mjs";
-import { createState } from "./state.mjs";
+} from "../../src/models/compare.ts";
+import { canOpenLink } from "../../src/platform/links.ts";
+import { testLinks } from "../../src/test/compare.ts";
+import { dispatch } from "../routes.mjs";
+import { createState } from "../state.mjs";
 
 const state = createState();
 

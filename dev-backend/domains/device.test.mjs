@@ -1,0 +1,164 @@
+import { describe, expect, it } from "vitest";
+import { anyNumber, anyText, itAnswers, useDevBackend } from "../test-backend.mjs";
+
+const { backend, call, get, post } = useDevBackend();
+const DEAL = backend.state.deals[0];
+
+describe("every device endpoint answers what the app reads", () => {
+  itAnswers(call, [
+    [
+      "POST",
+      "track/event",
+      { event_type: "click", deal_ids: [DEAL.id] },
+      (r) => expect(r.ok).toBe(true),
+    ],
+    [
+      "POST",
+      "alerts",
+      {
+        product_query: "Apple iPhone 16",
+        trigger_rule: "BELOW_INR_64999",
+        stores: "Flipkart, Amazon.in",
+        channel: "device-1",
+      },
+      (r) => expect(r.ok).toBe(true),
+    ],
+    [
+      "POST",
+      "fcm/register",
+      {
+        token: "device-1",
+        platform: "android",
+        categories: ["Mobiles & 5G Phones"],
+        language: "ta",
+        email: "",
+      },
+      (r) => expect(r.ok).toBe(true),
+    ],
+    [
+      "GET",
+      "fcm/recent?language=en&device_token=device-1",
+      undefined,
+      (r) =>
+        expect(r.broadcasts[0]).toMatchObject({
+          id: anyNumber,
+          deal_id: anyText,
+          title: anyText,
+          body: anyText,
+          merchant: anyText,
+          price: anyNumber,
+          mrp: anyNumber,
+          tracked_low: anyNumber,
+          url: anyText,
+        }),
+    ],
+    [
+      "POST",
+      "feedback",
+      {
+        user_name: "App User",
+        contact_info: "",
+        category: "Suggestion",
+        rating: 5,
+        message: "Add Meesho please",
+        source_platform: "app",
+        language: "en",
+      },
+      (r) => expect(r.ok).toBe(true),
+    ],
+    [
+      "POST",
+      "wishlist/import",
+      { url_or_text: "Amazon.in Public Wishlist" },
+      (r) => {
+        expect(r.items[0]).toMatchObject({
+          id: anyText,
+          title: anyText,
+          price: anyNumber,
+          orig: anyNumber,
+          store: "Amazon.in",
+          image: anyText,
+          url: anyText,
+          status_badge: anyText,
+        });
+        expect(r.summary_headline).toMatch(/^Imported \d+ items/);
+      },
+    ],
+    [
+      "GET",
+      "app/config",
+      undefined,
+      (r) => {
+        for (const row of r.sale_calendar)
+          expect(row).toEqual({ badge: anyText, title: anyText, desc: anyText });
+        expect(r.sale_calendar.map((row) => row.title).join(" ")).toMatch(/Big Billion Days/);
+      },
+    ],
+    [
+      "GET",
+      "changelog?limit=20",
+      undefined,
+      (r) => {
+        expect(r.entries).toHaveLength(20);
+        expect(r.entries[0]).toMatchObject({
+          title: anyText,
+          merchant: anyText,
+          deal_id: anyText,
+          sale_price: anyNumber,
+          observed_at: anyText,
+        });
+      },
+    ],
+    [
+      "GET",
+      "bogo?tag=ALL&limit=200",
+      undefined,
+      (r) => {
+        expect(r.offers.length).toBeGreaterThan(0);
+        for (const offer of r.offers)
+          expect(["BOGO", "B2G1", "BUNDLE", "COMBO", "FREEBIE"]).toContain(offer.tag);
+      },
+    ],
+    [
+      "GET",
+      `deal/${encodeURIComponent(DEAL.id)}/verify-live`,
+      undefined,
+      (r) =>
+        expect(r).toMatchObject({
+          verified_price: DEAL.salePrice,
+          checked_ist: expect.stringMatching(/IST$/),
+          quarantined: expect.any(Boolean),
+        }),
+    ],
+    [
+      "POST",
+      `deal/${encodeURIComponent(DEAL.id)}/vote`,
+      { vote: "up", tag: "card_worked" },
+      (r) => expect(r.vote_tags.card_worked).toBe(DEAL.voteTags.card_worked + 1),
+    ],
+  ]);
+});
+
+describe("request details", () => {
+  it("counts a deal vote under a tag named like an object's built-in", async () => {
+    const reply = await post(`deal/${encodeURIComponent(DEAL.id)}/vote`, {
+      vote: "up",
+      tag: "constructor",
+    });
+    expect(reply.body.vote_tags.constructor).toBe(1);
+  });
+
+  it("reads broadcast categories whose names hold commas", async () => {
+    const all = (await get("fcm/recent?language=en&device_token=d")).body.broadcasts;
+    const wanted = [all.find((b) => b.category.includes(",")).category, "Mobiles & 5G Phones"];
+    const query = new URLSearchParams({
+      language: "en",
+      device_token: "d",
+      categories: wanted.join(","),
+    });
+    const chosen = (await get(`fcm/recent?${query}`)).body.broadcasts;
+    expect(chosen.map((b) => b.id)).toEqual(
+      all.filter((b) => wanted.includes(b.category)).map((b) => b.id),
+    );
+  });
+});
