@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { OnboardingScreen } from "../screens/onboarding/OnboardingScreen";
 import { appThemeModeNotifier } from "./themeMode";
-import { ThemeBrightnessContext } from "./usePalette";
+import { ThemeBrightnessContext } from "../theme/usePalette";
 import { ZorvikAppState, type ZorvikAppProps } from "./ZorvikAppState";
 
 export interface ZorvikAppRootProps extends ZorvikAppProps {

@@ -47,18 +47,16 @@ import {
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState, type CSSProperties } from "react";
-import { ThemeBrightnessContext } from "../../app/usePalette";
+import { ThemeBrightnessContext } from "../../theme/usePalette";
 import { platform } from "../../platform";
 import { cssColor } from "../../theme/palette";
 import "./HomeFrame.css";
-import { DealCard } from "./cards/DealCard";
-import { RecentlyViewedList } from "./cards/RecentlyViewedList";
+import { FeedDealCards, RecentlyViewedDeals } from "./HomeDealCards";
 import { HomeScreenState } from "./HomeScreenState";
 import { HomeSurfaces } from "./HomeSurfaces";
 import { BOTTOM_BAR_ID, HomeSurfacesView } from "./HomeSurfacesView";
 import type { DrawerRowId } from "./state/frame";
 import { LANGUAGE_MENU } from "./state/tables";
-import { dealPool } from "./state/tools";
 
 const MENU_ID = "zv-drawer";
 const CONTENT_ID = "zv-home";
@@ -223,9 +221,7 @@ const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState 
         </IonButton>
       </div>
       <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
-        {state.feedView.pageDeals.map((deal) => (
-          <DealCard key={deal.id || deal.title} state={state} deal={deal} />
-        ))}
+        <FeedDealCards state={state} />
       </div>
     </>
   );
@@ -354,7 +350,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
               aria-label={label}
             >
               {index === 0 ? <DealsTab state={state} /> : <ToolTabStandIn title={label} />}
-              {index === 2 ? <RecentlyViewedList state={state} deals={dealPool(state)} /> : null}
+              {index === 2 ? <RecentlyViewedDeals state={state} /> : null}
             </section>
           ))}
         </IonContent>

@@ -16,9 +16,9 @@ import {
 import { closeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { AppTranslations } from "../../l10n/AppTranslations";
+import { AppTranslations, type TranslationKey } from "../../l10n/AppTranslations";
 import { cssColor } from "../../theme/palette";
-import { targetChips } from "./cards/cardModel";
+import { targetChips } from "../../models/deal/alertTargets";
 import type { HomeSheetProps } from "./HomePresenter";
 import type { HomeSurfaces, Surface } from "./HomeSurfaces";
 
@@ -27,7 +27,7 @@ export const BOTTOM_BAR_ID = "zv-bottom-bar";
 
 /** Titles of the pages and sheets that open from the home screen. */
 function surfaceTitle(surface: Surface, lang: string): string {
-  const t = (key: string) => AppTranslations.get(key, lang);
+  const t = (key: TranslationKey) => AppTranslations.get(key, lang);
   switch (surface.id) {
     case "aiListScanner":
       return "AI List Scanner & Order Splitter";
