@@ -3,6 +3,11 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
+const DEVICE_APIS = {
+  group: ["@capacitor/*"],
+  message: "Device APIs are reached only through src/platform/.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,10 +34,46 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
+          patterns: [DEVICE_APIS],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/widgets/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
           patterns: [
+            DEVICE_APIS,
             {
-              group: ["@capacitor/*"],
-              message: "Device APIs are reached only through src/platform/.",
+              regex: "^(\\.\\./)+(screens|app)(/|$)",
+              message:
+                "Widgets take plain props and callbacks: they import no screen and nothing of the root.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/models/**/*.ts", "src/l10n/**/*.ts"],
+    ignores: ["**/*.test.ts", "**/*.bench.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            DEVICE_APIS,
+            {
+              regex: "^(react|react-dom|mobx|mobx-react-lite|@ionic/.*|ionicons(/.*)?)$",
+              message: "Models and texts are pure: no React, Ionic or MobX.",
+            },
+            {
+              regex: "^(\\.\\./)+(services|platform|screens|widgets|app)(/|$)",
+              message:
+                "Models and texts are pure: they import no service, platform code, screen or widget.",
             },
           ],
         },
