@@ -7,7 +7,7 @@ import { RecentlyViewedList } from "../../widgets/RecentlyViewedList";
 import type { HomeScreenState } from "./HomeScreenState";
 import { dealPool } from "./state/tools";
 
-/** The state's card actions, as one object for as long as the state lives. */
+/** The state's card actions as one object, the same on every render of the list that holds it. */
 function useDealCardActions(state: HomeScreenState): DealCardActions {
   return useMemo(
     () => ({
