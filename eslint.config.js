@@ -70,6 +70,7 @@ export default tseslint.config(
     rules: bounds(
       folder("services", "Widgets take props and call back: they call no service."),
       folder("screens", "Widgets know no screen."),
+      folder("app", "Widgets know nothing of the root."),
     ),
   },
   {

@@ -9,7 +9,7 @@ import { SurfacesContext } from "./surfaces/context";
 import "./surfaces/registerAll";
 import { SurfacesView } from "./surfaces/SurfacesView";
 import { appThemeModeNotifier } from "./themeMode";
-import { ThemeBrightnessContext } from "./usePalette";
+import { ThemeBrightnessContext } from "../theme/usePalette";
 import { ZorvikAppState, type ZorvikAppProps } from "./ZorvikAppState";
 
 export interface ZorvikAppRootProps extends ZorvikAppProps {

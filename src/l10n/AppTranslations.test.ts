@@ -80,6 +80,7 @@ describe("AppTranslations.get", () => {
   });
 
   it("falls back to the key's words for a key no table holds", () => {
+    // @ts-expect-error -- an unknown key does not compile; one that slips through still reads as words
     expect(AppTranslations.get("sort_price_high", "hi")).toBe("sort price high");
   });
 

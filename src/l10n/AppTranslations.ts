@@ -36,7 +36,7 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
 
 export class AppTranslations {
   /** The text of a key in a language, falling back to English, then to the key's words. */
-  static get(key: TranslationKey | (string & {}), languageCode: string): string {
+  static get(key: TranslationKey, languageCode: string): string {
     const row = ROWS[normalizeLanguageCode(languageCode)];
     let text: string | undefined;
     for (const table of LOOKUP_ORDER) {

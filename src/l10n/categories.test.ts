@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppTranslations } from "./AppTranslations";
+import { AppTranslations, type TranslationKey } from "./AppTranslations";
 import {
   allCategories,
   doesBogoMatchSelectedCategories,
@@ -40,7 +40,7 @@ describe("naming a category from text", () => {
     expect(AppTranslations.toBackendCategory(text)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, TranslationKey]>([
     [" ALL ", "all_offers"],
     ["all offers", "all_offers"],
     ["Whey protein", "onb_cat_health"],

@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from "./money";
+
 const two = (n: number): string => String(n).padStart(2, "0");
 
 /** The device-local day of an instant as year-month-day, e.g. 2026-03-07: the key of daily counters and ledgers. */
@@ -82,4 +84,13 @@ export function localDayMonthLabel(epochMs: number): string {
 export function localMidnightMonthsLater(epochMs: number, months: number): number {
   const d = new Date(epochMs);
   return new Date(d.getFullYear(), d.getMonth() + months, d.getDate()).getTime();
+}
+
+/** How long ago an instant was, e.g. "5m ago"; English in every language, since the list is read at a glance. */
+export function formatRelativeAgo(epochMs: number, nowMs: number): string {
+  const s = roundHalfAwayFromZero((nowMs - epochMs) / 1000);
+  if (s < 60) return "Just now";
+  if (s < 3600) return `${roundHalfAwayFromZero(s / 60)}m ago`;
+  if (s >= 86400) return `${roundHalfAwayFromZero(s / 86400)}d ago`;
+  return `${roundHalfAwayFromZero(s / 3600)}h ago`;
 }

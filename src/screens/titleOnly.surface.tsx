@@ -4,7 +4,7 @@ import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry
 import { AppTranslations } from "../l10n/AppTranslations";
 import type { BogoOffer } from "../l10n/categories";
 import type { Deal } from "../models/deal";
-import { targetChips } from "./home/cards/cardModel";
+import { targetChips } from "../models/deal/alertTargets";
 
 interface LanguageOnly {
   languageCode: string;

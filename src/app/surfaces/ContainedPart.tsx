@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Component, type ReactNode } from "react";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { cssColor } from "../../theme/palette";
-import { usePalette } from "../usePalette";
+import { usePalette } from "../../theme/usePalette";
 import { isPartBroken } from "./renderFaults";
 
 interface ContainedPartProps {

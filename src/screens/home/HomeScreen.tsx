@@ -50,16 +50,14 @@ import { useContext, useEffect, useRef, useState, type CSSProperties } from "rea
 import type { AppSurfaces } from "../../app/surfaces/AppSurfaces";
 import { ContainedPart } from "../../app/surfaces/ContainedPart";
 import { useAppSurfaces } from "../../app/surfaces/context";
-import { ThemeBrightnessContext } from "../../app/usePalette";
 import { cssColor } from "../../theme/palette";
+import { ThemeBrightnessContext } from "../../theme/usePalette";
 import "./HomeFrame.css";
-import { DealCard } from "./cards/DealCard";
-import { RecentlyViewedList } from "./cards/RecentlyViewedList";
+import { FeedDealCards, RecentlyViewedDeals } from "./HomeDealCards";
 import type { HomePresenter } from "./HomePresenter";
 import { HomeScreenState } from "./HomeScreenState";
 import type { DrawerRowId } from "./state/frame";
 import { LANGUAGE_MENU } from "./state/tables";
-import { dealPool } from "./state/tools";
 
 const MENU_ID = "zv-drawer";
 /** The home screen's bottom bar, above which snack bars appear. */
@@ -252,9 +250,7 @@ const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState 
         </IonButton>
       </div>
       <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
-        {state.feedView.pageDeals.map((deal) => (
-          <DealCard key={deal.id || deal.title} state={state} deal={deal} />
-        ))}
+        <FeedDealCards state={state} />
       </div>
     </>
   );
@@ -392,7 +388,7 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
                 active={state._tabIndex === index}
               >
                 {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
-                {index === 2 ? <RecentlyViewedList state={state} deals={dealPool(state)} /> : null}
+                {index === 2 ? <RecentlyViewedDeals state={state} /> : null}
               </ContainedPart>
             </section>
           ))}

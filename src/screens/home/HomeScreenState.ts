@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { AppTranslations, type TranslationKey } from "../../l10n/AppTranslations";
 import { allCategories, type BogoOffer } from "../../l10n/categories";
+import { pairText, type TextPair } from "../../l10n/textPair";
 import type {
   CompareSuggestionItem,
   DealAuditResult,
@@ -13,9 +14,10 @@ import type { KeywordWatch } from "../../services/preferences/priceWatches";
 import type { RecentlyViewedEntry } from "../../services/preferences/recentlyViewed";
 import type { SavedOfferMeta } from "../../services/preferences/savedOfferMeta";
 import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
+import { formatRelativeAgo } from "../../models/time";
 import { now, platform } from "../../platform";
-import { formatRelativeAgo } from "./cards/cardModel";
 import { AppPalette, type Brightness } from "../../theme/palette";
+import type { RecentlyViewedRow } from "../../widgets/RecentlyViewedList";
 import type { HomePresenter } from "./HomePresenter";
 import { OwnedTasks } from "../../state/ownedTasks";
 import { TextController } from "../../state/textController";
@@ -172,16 +174,17 @@ export class HomeScreenState {
   }
 
   /** A text of the screen's language. */
-  _t(key: TranslationKey | (string & {})): string {
+  _t(key: TranslationKey): string {
     return AppTranslations.get(key, this._currentLang);
+  }
+
+  /** One of the screen's own English/Tamil texts, in the screen's language. */
+  _pair(pair: TextPair): string {
+    return pairText(pair, this._currentLang);
   }
 
   get _p(): AppPalette {
     return AppPalette.of(this._brightness);
-  }
-
-  get isTamil(): boolean {
-    return this._currentLang === "ta";
   }
 
   /**
@@ -289,7 +292,7 @@ export class HomeScreenState {
     cards.openVerdictAlertSheet(this, deal);
   }
 
-  _buildRecentlyViewedList(deals: readonly Deal[]): cards.RecentlyViewedRow[] {
+  _buildRecentlyViewedList(deals: readonly Deal[]): RecentlyViewedRow[] {
     return cards.recentlyViewedRows(this, deals);
   }
 

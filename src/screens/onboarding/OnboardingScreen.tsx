@@ -14,7 +14,7 @@ import {
 } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AppTranslations } from "../../l10n/AppTranslations";
+import { AppTranslations, type TranslationKey } from "../../l10n/AppTranslations";
 import { APP_LANGUAGES, type LanguageCode } from "../../l10n/languages";
 import { OnboardingState } from "./OnboardingState";
 
@@ -32,7 +32,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({
     state.setMounted(true);
     return () => state.setMounted(false);
   }, [state]);
-  const t = (key: string) => AppTranslations.get(key, state.language);
+  const t = (key: TranslationKey) => AppTranslations.get(key, state.language);
 
   return (
     <IonPage>

@@ -7,6 +7,7 @@ import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
 import type { FakePresenter } from "../../../test/presenter";
 import { fakeDevice } from "../../../test/platform";
 import type { HomeScreenState } from "../HomeScreenState";
+import { recentlyViewedPairs, widgetSummaryLines } from "./cards";
 
 let device: ReturnType<typeof fakeDevice>;
 let api: ReturnType<typeof stubHomeBackend>;
@@ -192,5 +193,35 @@ describe("recently viewed list", () => {
       ["b", "1m ago"],
       ["a", "2m ago"],
     ]);
+  });
+});
+
+describe("widget summary", () => {
+  const deals = ["a", "b", "c", "d"].map((id) =>
+    testDeal(id, { merchant: "Croma", salePrice: 1999 }),
+  );
+
+  it.each([
+    { pin: "560001", saved: ["d", "b", "c"], pin4: "560001", lines: ["b", "c"] },
+    { pin: "56000", saved: ["a"], pin4: "600042", lines: ["a"] },
+    { pin: "", saved: [], pin4: "600042", lines: [] },
+  ])("PIN $pin with $saved saved", ({ pin, saved, pin4, lines }) => {
+    expect(widgetSummaryLines(pin, deals, new Set(saved))).toEqual([
+      `PIN ${pin4} Rates: Onion ₹32/kg · Tomato ₹28/kg · Milk ₹54/L`,
+      ...lines.map((id) => `Deal ${id}: ₹1,999 (Croma)`),
+    ]);
+  });
+});
+
+describe("recently viewed pairs", () => {
+  it("keeps the views' order and drops deals no longer listed", () => {
+    const deals = [testDeal("a"), testDeal("b")];
+    const entries = [
+      { dealId: "b", viewedEpochMs: 3 },
+      { dealId: "gone", viewedEpochMs: 2 },
+      { dealId: "a", viewedEpochMs: 1 },
+    ];
+    expect(recentlyViewedPairs(entries, deals).map(({ deal }) => deal.id)).toEqual(["b", "a"]);
+    expect(recentlyViewedPairs(entries.slice(1, 2), deals)).toEqual([]);
   });
 });

@@ -1,22 +1,20 @@
 import { runInAction } from "mobx";
+import { pairText, type TextPair } from "../../../l10n/textPair";
 import { Deal } from "../../../models/deal";
+import { oneTapTarget } from "../../../models/deal/alertTargets";
+import { saveFolderFor } from "../../../models/deal/saveFolder";
+import { formatRelativeAgo } from "../../../models/time";
 import { now, openExternalLink } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
-import type { RecentlyViewedEntry } from "../../../services/preferences/recentlyViewed";
+import { DEFAULT_FRESH_PINCODE } from "../../../services/api/household";
+import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import {
   PreferencesService,
   type UserProfile,
 } from "../../../services/preferences/PreferencesService";
-import {
-  formatRelativeAgo,
-  localAlertText,
-  oneTapTarget,
-  recentlyViewedPairs,
-  saveFolderFor,
-  saveSnackTexts,
-  widgetSummaryLines,
-} from "../cards/cardModel";
+import type { RecentlyViewedRow } from "../../../widgets/RecentlyViewedList";
 import type { HomeScreenState } from "../HomeScreenState";
+import { CARD_SNACK_TEXTS } from "../texts";
 
 /** What recording a view reads and writes. */
 export type RecentViewRoom = Pick<HomeScreenState, "mounted" | "_recentlyViewed">;
@@ -43,22 +41,10 @@ export async function openRawUrl(text: string): Promise<void> {
 
 const ERROR_SNACK_COLOR = 0xffdc2626;
 
-const STORE_FAILED_TEXTS = {
-  deal: {
-    en: "Could not save this deal. Please try again.",
-    ta: "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
-  },
-  alert: {
-    en: "Could not set this alert. Please try again.",
-    ta: "அலர்ட்டை அமைக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
-  },
-};
-
 /** Nothing was stored: say so rather than leave the tap unanswered. */
-function showStoreFailed(state: HomeScreenState, what: "deal" | "alert", lang: string): void {
-  if (!state.mounted) return;
-  const texts = STORE_FAILED_TEXTS[what];
-  state.presenter.showSnackBar(lang === "ta" ? texts.ta : texts.en, { color: ERROR_SNACK_COLOR });
+function showStoreFailed(state: HomeScreenState, text: TextPair, lang: string): void {
+  if (state.mounted)
+    state.presenter.showSnackBar(pairText(text, lang), { color: ERROR_SNACK_COLOR });
 }
 
 export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promise<void> {
@@ -86,7 +72,7 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
       });
     }
   } catch {
-    showStoreFailed(state, "deal", lang);
+    showStoreFailed(state, CARD_SNACK_TEXTS.saveFailed, lang);
     return;
   } finally {
     runInAction(() => {
@@ -102,11 +88,11 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
   });
   if (!ids.has(deal.id) || !state.mounted) return;
   const target = oneTapTarget(deal.salePrice);
-  const texts = saveSnackTexts(target, lang);
-  state.presenter.showSnackBar(texts.message, {
+  const amount = Deal.formatInr(target);
+  state.presenter.showSnackBar(pairText(CARD_SNACK_TEXTS.savedOfferAlert(amount), lang), {
     color: state._p.accent,
     action: {
-      label: texts.action,
+      label: pairText(CARD_SNACK_TEXTS.setAlertAction, lang),
       onPress: () => {
         void state.presenter.showSheet("whyThisPrice", {
           deal,
@@ -131,13 +117,14 @@ async function setLocalAlert(
   try {
     await PreferencesService.setTargetPriceAlert(deal.id, target);
   } catch {
-    showStoreFailed(state, "alert", lang);
+    showStoreFailed(state, CARD_SNACK_TEXTS.alertFailed, lang);
     return;
   }
   if (state.mounted)
-    state.presenter.showSnackBar(localAlertText(target, lang), {
-      color: state._p.accent,
-    });
+    state.presenter.showSnackBar(
+      pairText(CARD_SNACK_TEXTS.localAlertSet(Deal.formatInr(target)), lang),
+      { color: state._p.accent },
+    );
 }
 
 export function openVerdictAlertSheet(state: HomeScreenState, deal: Deal): void {
@@ -155,7 +142,7 @@ async function setBackendAlert(state: HomeScreenState, deal: Deal, target: numbe
     // The profile comes from the same store; without it the backend alert is not sent either.
     profile = await PreferencesService.getUserProfile();
   } catch {
-    showStoreFailed(state, "alert", state._currentLang);
+    showStoreFailed(state, CARD_SNACK_TEXTS.alertFailed, state._currentLang);
     return;
   }
   void ApiService.createPriceAlert({
@@ -171,10 +158,34 @@ async function setBackendAlert(state: HomeScreenState, deal: Deal, target: numbe
     );
 }
 
-export interface RecentlyViewedRow {
-  entry: RecentlyViewedEntry;
-  deal: Deal;
-  ago: string;
+/** The rates are fixed texts until the widget has a source of its own. */
+export function widgetSummaryLines(
+  pincode: string,
+  deals: readonly Deal[],
+  savedIds: ReadonlySet<string>,
+): string[] {
+  const pin = pincode.length === PIN_CODE_LENGTH ? pincode : DEFAULT_FRESH_PINCODE;
+  const lines = [`PIN ${pin} Rates: Onion ₹32/kg · Tomato ₹28/kg · Milk ₹54/L`];
+  for (const deal of deals) {
+    if (lines.length === 3) break;
+    if (savedIds.has(deal.id))
+      lines.push(`${deal.cleanTitle}: ₹${Deal.formatInr(deal.salePrice)} (${deal.merchant})`);
+  }
+  return lines;
+}
+
+export function recentlyViewedPairs<E extends { dealId: string; viewedEpochMs: number }>(
+  entries: readonly E[],
+  deals: readonly Deal[],
+): { entry: E; deal: Deal }[] {
+  const byId = new Map<string, Deal>();
+  for (const deal of deals) if (!byId.has(deal.id)) byId.set(deal.id, deal);
+  const pairs: { entry: E; deal: Deal }[] = [];
+  for (const entry of entries) {
+    const deal = byId.get(entry.dealId);
+    if (deal !== undefined) pairs.push({ entry, deal });
+  }
+  return pairs;
 }
 
 /** Newest first; views of deals no longer listed are left out. */
@@ -187,5 +198,9 @@ export function recentlyViewedRows(
     entry,
     deal,
     ago: formatRelativeAgo(entry.viewedEpochMs, at),
+    savedFolder: state._savedDealIds.has(deal.id)
+      ? (state._savedMetaById.get(deal.id)?.folder ?? "Wishlist")
+      : null,
+    saving: state._savingDealIds.has(deal.id),
   }));
 }

@@ -1,5 +1,6 @@
 import { doesDealMatchUserCategory } from "../../../l10n/categories";
 import type { Deal } from "../../../models/deal";
+import { isAtTrackedLow, isVerifiedDrop } from "../../../models/deal/verdict";
 import { dealSearchMatcher } from "../../../models/dealSearch";
 import { clamp } from "../../../models/money";
 import { ALL_OFFERS, ALL_STORES } from "./tables";
@@ -10,19 +11,6 @@ const VIRTUAL_CATEGORY_MARKS = ["bogo", "multi-buy", "health", "protein", "dry f
 export function isVirtualCategory(category: string): boolean {
   const text = category.trim().toLowerCase();
   return VIRTUAL_CATEGORY_MARKS.some((mark) => text.includes(mark));
-}
-
-/** A real price below the highest one tracked. */
-export function isVerifiedDrop(deal: Deal): boolean {
-  return deal.salePrice > 0 && deal.salePrice < deal.observedHigh;
-}
-
-/** At or under the tracked low, where a flat price only counts once it has been watched for a week. */
-export function isAtTrackedLow(deal: Deal): boolean {
-  return (
-    deal.salePrice <= deal.observedLow &&
-    (deal.salePrice < deal.observedHigh || deal.daysTracked >= 7)
-  );
 }
 
 type DealRule = (deal: Deal) => boolean;

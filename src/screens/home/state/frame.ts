@@ -2,7 +2,15 @@ import { runInAction } from "mobx";
 import { ApiService } from "../../../services/api/ApiService";
 import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
+import type { TextPair } from "../../../l10n/textPair";
 import type { HomeScreenState } from "../HomeScreenState";
+import {
+  APP_BAR_TEXTS,
+  DRAWER_HEADER_TEXTS,
+  DRAWER_TEXTS,
+  NEW_HUB_BADGES,
+  TAB_TEXTS,
+} from "../texts";
 import { dealPool } from "./tools";
 
 export const TAB_COUNT = 5;
@@ -41,37 +49,33 @@ export interface DrawerHeader {
   subtitle: string;
 }
 
-/** The screen's inline texts come in English and Tamil only; other languages read the English ones. */
-const inLanguage = (state: HomeScreenState, english: string, tamil: string): string =>
-  state.isTamil ? tamil : english;
-
 const hasPincode = (state: HomeScreenState): boolean => state._pincode.length === PIN_CODE_LENGTH;
 
 export function tabLabels(state: HomeScreenState): readonly string[] {
   return [
-    inLanguage(state, "Today", "இன்று"),
+    state._pair(TAB_TEXTS.today),
     state._t("nav_compare"),
     state._t("nav_saved"),
     state._t("nav_tools"),
-    inLanguage(state, "Kitchen", "சமையல்"),
+    state._pair(TAB_TEXTS.kitchen),
   ];
 }
 
 export function pinChipText(state: HomeScreenState): string {
-  return state._pincode === "" ? inLanguage(state, "PIN", "பின்கோடு") : state._pincode;
+  return state._pincode === "" ? state._pair(APP_BAR_TEXTS.pinChip) : state._pincode;
 }
 
 export function drawerHeader(state: HomeScreenState): DrawerHeader {
   const pin = hasPincode(state)
-    ? inLanguage(state, "PIN ", "பின்கோடு ") + state._pincode
-    : inLanguage(state, "Set PIN", "பின்கோடு அமைக்கவும்");
+    ? state._pair(DRAWER_HEADER_TEXTS.pinPrefix) + state._pincode
+    : state._pair(DRAWER_HEADER_TEXTS.setPin);
   const cardCount = state._myBankCards.size;
   const cards =
     cardCount === 0
-      ? inLanguage(state, "No cards", "கார்டு இல்லை")
-      : `${cardCount}${inLanguage(state, " Cards", " கார்டுகள்")}`;
+      ? state._pair(DRAWER_HEADER_TEXTS.noCards)
+      : `${cardCount}${state._pair(DRAWER_HEADER_TEXTS.cardsSuffix)}`;
   return {
-    title: inLanguage(state, "Zorvik Household Hub", "Zorvik சேமிப்பு மையம்"),
+    title: state._pair(DRAWER_HEADER_TEXTS.title),
     subtitle: [pin, cards, state._currentLang.toUpperCase()].join(" · "),
   };
 }
@@ -87,68 +91,50 @@ function row(
 }
 
 /** A hub's badge invites a first visit and goes for good once the hub has been opened. */
-function newHubBadge(state: HomeScreenState, hubId: string, english: string, tamil: string) {
-  return state._visitedHubs.has(hubId) ? null : inLanguage(state, english, tamil);
+function newHubBadge(state: HomeScreenState, hubId: string, badge: TextPair) {
+  return state._visitedHubs.has(hubId) ? null : state._pair(badge);
 }
 
 export function drawerSections(state: HomeScreenState): readonly DrawerSection[] {
-  const t = (english: string, tamil: string) => inLanguage(state, english, tamil);
+  const t = state._pair;
   const offers = state._bogoOffers.length;
   return [
     {
-      label: t("Monthly household savers", "மாதாந்திர வீட்டு சேமிப்பு"),
+      label: t(DRAWER_TEXTS.householdSection),
       rows: [
         row(
           "aiList",
-          t("AI List Scanner & Order Splitter", "AI பட்டியல் & ஆர்டர் பிரிப்பான்"),
-          t(
-            "Speak or type list in 9 languages to split orders",
-            "9 மொழிகளில் பேசி குறைந்த விலையில் ஆர்டர் பிரிக்கவும்",
-          ),
-          newHubBadge(state, "ai_list", "Voice", "குரல்"),
+          t(DRAWER_TEXTS.aiList.title),
+          t(DRAWER_TEXTS.aiList.subtitle),
+          newHubBadge(state, "ai_list", NEW_HUB_BADGES.voice),
           true,
         ),
         row(
           "rashan",
-          t("Dorire Varedo (₹/kg Hub)", "மளிகை சேமிப்பு (₹/கிலோ)"),
-          t("True ₹/kg staples & 5 kg split hub", "உண்மையான ₹/கிலோ & 5 கிலோ பகிர்வு"),
-          newHubBadge(state, "rashan", "Try", "புதியது"),
+          t(DRAWER_TEXTS.rashan.title),
+          t(DRAWER_TEXTS.rashan.subtitle),
+          newHubBadge(state, "rashan", NEW_HUB_BADGES.tryIt),
         ),
         row(
           "fresh",
-          t("Fresh Vegetables & Fruits (₹/kg)", "புதிய காய்கறி & பழங்கள் (₹/கிலோ)"),
+          t(DRAWER_TEXTS.fresh.title),
           hasPincode(state)
-            ? t("Onion, tomato, fruits & dairy for PIN ", "வெங்காயம், தக்காளி, பழங்கள் · ") +
-                state._pincode
-            : t("Local mandi & quick-commerce produce rates", "உங்கள் பகுதி மண்டி & ஆப் விலை ஒப்பீடு"),
+            ? t(DRAWER_TEXTS.fresh.pinSubtitlePrefix) + state._pincode
+            : t(DRAWER_TEXTS.fresh.subtitle),
         ),
         row(
           "dawai",
-          t("Dawai & Jan Aushadhi (₹/Strip)", "மருந்து & மக்கள் மருந்தகம்"),
-          t("1mg, PharmEasy, Apollo & PMBJP generic prices", "டெஸ்ட் ஸ்ட்ரிப் & ஜன் அவுஷதி விலை ஒப்பீடு"),
-          newHubBadge(state, "dawai", "Try", "புதியது"),
+          t(DRAWER_TEXTS.dawai.title),
+          t(DRAWER_TEXTS.dawai.subtitle),
+          newHubBadge(state, "dawai", NEW_HUB_BADGES.tryIt),
         ),
-        row(
-          "billMemory",
-          t("Smart Bill Memory & Portions", "ஸ்மார்ட் பில் நினைவகம்"),
-          t(
-            "Auto-adjust monthly quantities & carry-over stock",
-            "விருந்தினர்/இருப்புக்கு ஏற்ப அளவை சரிசெய்யும்",
-          ),
-        ),
+        row("billMemory", t(DRAWER_TEXTS.billMemory.title), t(DRAWER_TEXTS.billMemory.subtitle)),
       ],
     },
     {
-      label: t("Price tracking & warranty records", "விலை கண்காணிப்பு & வாரண்டி"),
+      label: t(DRAWER_TEXTS.trackingSection),
       rows: [
-        row(
-          "savings",
-          t("My Savings & Warranty Vault", "என் சேமிப்பு & வாரண்டி மையம்"),
-          t(
-            "Confirmed savings ledger, returns & warranty alerts",
-            "சேமிப்பு பதிவேடு & வாரண்டி காலாவதி அலர்ட்",
-          ),
-        ),
+        row("savings", t(DRAWER_TEXTS.savings.title), t(DRAWER_TEXTS.savings.subtitle)),
         row(
           "bogo",
           state._t("drawer_bogo_title"),
@@ -159,26 +145,11 @@ export function drawerSections(state: HomeScreenState): readonly DrawerSection[]
       ],
     },
     {
-      label: t("How it works & preferences", "பயன்பாட்டு வழிகாட்டி & அமைப்புகள்"),
+      label: t(DRAWER_TEXTS.guideSection),
       rows: [
-        row(
-          "shareGuide",
-          t("Share links from Amazon & Flipkart", "Amazon / Flipkart இணைப்பை பகிர்வது எப்படி"),
-          t(
-            "1-tap 5-store check directly from any shopping app",
-            "ஷாப்பிங் செயலியில் இருந்து 1-டேப் 5 ஸ்டோர் ஒப்பீடு",
-          ),
-        ),
-        row(
-          "feedback",
-          state._t("feedback_title"),
-          t("Suggest a feature or request a product", "புதிய வசதி அல்லது பொருள் பரிந்துரைக்கவும்"),
-        ),
-        row(
-          "settings",
-          t("Settings, Alerts & 9 Languages", "அமைப்புகள் & 9 மொழிகள்"),
-          t("Notifications, language & privacy controls", "அறிவிப்புகள், மொழி & தனியுரிமை"),
-        ),
+        row("shareGuide", t(DRAWER_TEXTS.shareGuide.title), t(DRAWER_TEXTS.shareGuide.subtitle)),
+        row("feedback", state._t("feedback_title"), t(DRAWER_TEXTS.feedbackSubtitle)),
+        row("settings", t(DRAWER_TEXTS.settings.title), t(DRAWER_TEXTS.settings.subtitle)),
       ],
     },
   ];

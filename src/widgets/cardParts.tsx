@@ -1,11 +1,35 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { bagHandleOutline, bookmark, bookmarkOutline } from "ionicons/icons";
-import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties, type ReactNode } from "react";
-import type { Deal } from "../../../models/deal";
-import { cssColor, type AppPalette } from "../../../theme/palette";
-import type { HomeScreenState } from "../HomeScreenState";
-import { safeLink } from "./cardModel";
+import { AppTranslations } from "../l10n/AppTranslations";
+import type { Deal } from "../models/deal";
+import { cssColor } from "../theme/palette";
+import { usePalette } from "../theme/usePalette";
+import { safeLink } from "./dealDisplay";
+
+/**
+ * What a deal card's taps ask for. Give every card the same object for as long as the list lives: a card
+ * re-renders only when one of its props changes.
+ */
+export interface DealCardActions {
+  /** The picture, the title, the sparkline and the history button. */
+  readonly openPriceLog: (deal: Deal) => void;
+  /** The buy button, or the price chip of a compact row. */
+  readonly buy: (deal: Deal) => void;
+  readonly toggleSave: (deal: Deal) => void;
+  /** The verdict row: why the price is what it is, with one-tap alerts. */
+  readonly explainPrice: (deal: Deal) => void;
+}
+
+/** What every card is given: the deal, its language, what the user's list holds of it, and the taps. */
+export interface DealCardBasics {
+  readonly deal: Deal;
+  readonly languageCode: string;
+  readonly saved: boolean;
+  /** The save or unsave is still being written. */
+  readonly saving: boolean;
+  readonly actions: DealCardActions;
+}
 
 export function chipStyle(fg: number, bg: number, outline: number | null): CSSProperties {
   return {
@@ -23,16 +47,9 @@ export function chipStyle(fg: number, bg: number, outline: number | null): CSSPr
   };
 }
 
-export const SaveChip = observer(function SaveChip({
-  state,
-  deal,
-}: {
-  state: HomeScreenState;
-  deal: Deal;
-}) {
-  const p = state._p;
-  const saved = state._savedDealIds.has(deal.id);
-  const saving = state._savingDealIds.has(deal.id);
+/** Disabled while the save is being written: a second tap would undo it before the user saw it. */
+export function SaveChip({ deal, languageCode, saved, saving, actions }: DealCardBasics) {
+  const p = usePalette();
   const style = saved
     ? chipStyle(p.accent, p.accentSoft, p.accent)
     : chipStyle(p.textSecondary, p.surfaceAlt, p.border);
@@ -42,18 +59,17 @@ export const SaveChip = observer(function SaveChip({
       style={{ ...style, cursor: saving ? "default" : "pointer", opacity: saving ? 0.6 : 1 }}
       disabled={saving}
       aria-pressed={saved}
-      onClick={() => void state._toggleBookmark(deal)}
+      onClick={() => actions.toggleSave(deal)}
     >
       <IonIcon icon={saved ? bookmark : bookmarkOutline} aria-hidden />
-      {state._t(saved ? "saved_btn" : "save_btn")}
+      {AppTranslations.get(saved ? "saved_btn" : "save_btn", languageCode)}
     </button>
   );
-});
+}
 
 /** Always on white: store photos are made for a white page in both palettes. */
 export function ProductImage({
   deal,
-  palette,
   height,
   iconSize,
   spinner,
@@ -61,13 +77,13 @@ export function ProductImage({
   style,
 }: {
   deal: Deal;
-  palette: AppPalette;
   height: number;
   iconSize: number;
   spinner: boolean;
   onTap: () => void;
   style?: CSSProperties;
 }) {
+  const palette = usePalette();
   const src = safeLink(deal.imageUrl);
   const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
   const centre = (child: ReactNode) => (

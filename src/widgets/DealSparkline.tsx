@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import type { PricePoint } from "../../../models/deal";
-import { cssColor } from "../../../theme/palette";
-import { sparklineGeometry } from "./cardModel";
+import type { PricePoint } from "../models/deal";
+import { cssColor } from "../theme/palette";
+import { sparklineGeometry } from "./dealDisplay";
 
 /** The canvas a line is painted on: its size in CSS pixels and the device pixels to each. */
 export interface SparklineCanvas {

@@ -1,28 +1,23 @@
 import { IonIcon } from "@ionic/react";
 import { openOutline } from "ionicons/icons";
-import { observer } from "mobx-react-lite";
-import { Deal } from "../../../models/deal";
-import { cssColor } from "../../../theme/palette";
-import type { HomeScreenState } from "../HomeScreenState";
-import { ProductImage, SaveChip, chipStyle } from "./cardParts";
-import { priceRowDiscount } from "./cardModel";
+import { memo } from "react";
+import { Deal } from "../models/deal";
+import { cssColor } from "../theme/palette";
+import { usePalette } from "../theme/usePalette";
+import { ProductImage, SaveChip, chipStyle, type DealCardBasics } from "./cardParts";
+import { priceRowDiscount } from "./dealDisplay";
 
 /** One row per deal, for the compact list and the recently viewed list. */
-export const CompactDealCard = observer(function CompactDealCard({
-  state,
-  deal,
-}: {
-  state: HomeScreenState;
-  deal: Deal;
-}) {
-  const p = state._p;
-  const openLog = () => state._showPriceLog(deal);
+export const CompactDealCard = memo(function CompactDealCard(props: DealCardBasics) {
+  const { deal, languageCode, actions } = props;
+  const p = usePalette();
+  const openLog = () => actions.openPriceLog(deal);
   const discount = priceRowDiscount(deal);
   const unit = deal.unitPriceLabel;
   const price = `₹${Deal.formatInr(deal.salePrice)}`;
   return (
     <article
-      lang={state._currentLang}
+      lang={languageCode}
       style={{
         display: "flex",
         alignItems: "center",
@@ -38,7 +33,6 @@ export const CompactDealCard = observer(function CompactDealCard({
       <ProductImage
         key={deal.imageUrl}
         deal={deal}
-        palette={p}
         height={68}
         iconSize={28}
         spinner={false}
@@ -111,13 +105,13 @@ export const CompactDealCard = observer(function CompactDealCard({
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
         <button
           type="button"
-          onClick={() => void state._openDealUrl(deal)}
+          onClick={() => actions.buy(deal)}
           style={{ ...chipStyle(0xffffffff, p.accent, null), cursor: "pointer" }}
         >
           {price}
           <IonIcon icon={openOutline} aria-hidden />
         </button>
-        <SaveChip state={state} deal={deal} />
+        <SaveChip {...props} />
       </div>
     </article>
   );

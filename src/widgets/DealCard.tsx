@@ -6,12 +6,13 @@ import {
   openOutline,
   trendingDownOutline,
 } from "ionicons/icons";
-import { observer } from "mobx-react-lite";
-import { AppTranslations } from "../../../l10n/AppTranslations";
-import { Deal } from "../../../models/deal";
-import { cssColor } from "../../../theme/palette";
-import type { HomeScreenState } from "../HomeScreenState";
-import { ProductImage, SaveChip, chipStyle } from "./cardParts";
+import { memo } from "react";
+import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
+import { Deal } from "../models/deal";
+import { verdictLine } from "../models/deal/verdict";
+import { cssColor } from "../theme/palette";
+import { usePalette } from "../theme/usePalette";
+import { ProductImage, SaveChip, chipStyle, type DealCardBasics } from "./cardParts";
 import {
   buyLabel,
   priceRowDiscount,
@@ -19,30 +20,26 @@ import {
   scoreBarFraction,
   shortCheckTime,
   smallChip,
-  verdictLine,
-} from "./cardModel";
-import { CompactDealCard } from "./CompactDealCard";
+} from "./dealDisplay";
 import { DealSparkline, withAlpha } from "./DealSparkline";
 
 const VERDICT_ICONS = { card: cardOutline, drop: trendingDownOutline, verified: checkmarkCircle };
 
-/** The feed's card; the compact row stands in when the user has picked the compact list. */
-export const DealCard = observer(function DealCard({
-  state,
-  deal,
-}: {
-  state: HomeScreenState;
-  deal: Deal;
-}) {
-  if (state._compactView) return <CompactDealCard state={state} deal={deal} />;
-  const p = state._p;
-  const lang = state._currentLang;
-  const dark = state._brightness === "dark";
+export interface DealCardProps extends DealCardBasics {
+  /** The bank cards the user holds: the verdict row shows the net price with the best of them. */
+  readonly ownedCards: ReadonlySet<string>;
+}
+
+/** The feed's card: store, score, picture, price with its history, verdict and the buy button. */
+export const DealCard = memo(function DealCard(props: DealCardProps) {
+  const { deal, languageCode: lang, ownedCards, actions } = props;
+  const p = usePalette();
+  const t = (key: TranslationKey) => AppTranslations.get(key, lang);
   const score = deal.effectiveBuyScore;
   const chip = smallChip(deal);
   const discount = priceRowDiscount(deal);
-  const verdict = verdictLine(deal, state._myBankCards, lang);
-  const openLog = () => state._showPriceLog(deal);
+  const verdict = verdictLine(deal, ownedCards, lang);
+  const openLog = () => actions.openPriceLog(deal);
   const muted = cssColor(p.textMuted);
   const accent = cssColor(p.accent);
   return (
@@ -52,7 +49,7 @@ export const DealCard = observer(function DealCard({
         background: cssColor(p.surface),
         border: `1px solid ${cssColor(p.border)}`,
         borderRadius: 12,
-        boxShadow: `0 2px 8px rgba(0,0,0,${dark ? 0.18 : 0.03})`,
+        boxShadow: `0 2px 8px rgba(0,0,0,${p.isDark ? 0.18 : 0.03})`,
         marginBottom: 14,
         overflow: "hidden",
         color: cssColor(p.textPrimary),
@@ -70,7 +67,7 @@ export const DealCard = observer(function DealCard({
       >
         <span style={chipStyle(p.textSecondary, p.surfaceAlt, null)}>{deal.merchant}</span>
         <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>
-          {`${state._t("score_short")} ${score}/100`}
+          {`${t("score_short")} ${score}/100`}
         </span>
         {chip === null ? null : chip.kind === "unit" ? (
           <span style={chipStyle(p.textPrimary, p.surfaceAlt, p.border)}>{chip.text}</span>
@@ -78,13 +75,12 @@ export const DealCard = observer(function DealCard({
           <span style={chipStyle(p.accent, p.accentSoft, null)}>{chip.text}</span>
         )}
         <span style={{ marginLeft: "auto" }}>
-          <SaveChip state={state} deal={deal} />
+          <SaveChip {...props} />
         </span>
       </div>
       <ProductImage
         key={deal.imageUrl}
         deal={deal}
-        palette={p}
         height={156}
         iconSize={48}
         spinner
@@ -119,7 +115,7 @@ export const DealCard = observer(function DealCard({
           <button
             type="button"
             onClick={openLog}
-            aria-label={state._t("history_short_btn")}
+            aria-label={t("history_short_btn")}
             style={{
               marginLeft: "auto",
               padding: 3,
@@ -140,7 +136,7 @@ export const DealCard = observer(function DealCard({
         </div>
         <button
           type="button"
-          onClick={() => state._showWhyThisPriceSheet(deal)}
+          onClick={() => actions.explainPrice(deal)}
           style={{
             display: "block",
             width: "100%",
@@ -188,7 +184,7 @@ export const DealCard = observer(function DealCard({
         <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
           <button
             type="button"
-            onClick={() => void state._openDealUrl(deal)}
+            onClick={() => actions.buy(deal)}
             style={{
               flex: 1,
               minWidth: 0,
@@ -224,7 +220,7 @@ export const DealCard = observer(function DealCard({
             }}
           >
             <IonIcon icon={analyticsOutline} aria-hidden />
-            {state._t("history_short_btn")}
+            {t("history_short_btn")}
           </button>
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { AppPalette, type Brightness } from "../theme/palette";
+import { AppPalette, type Brightness } from "./palette";
 
 /** The brightness of the theme in force; provided by the root. */
 export const ThemeBrightnessContext = createContext<Brightness>("light");

@@ -1,0 +1,97 @@
+import { IonIcon } from "@ionic/react";
+import { bookmark, bookmarkOutline, timeOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
+import type { Deal } from "../models/deal";
+import { cssColor } from "../theme/palette";
+import { usePalette } from "../theme/usePalette";
+import type { DealCardActions } from "./cardParts";
+import { CompactDealCard } from "./CompactDealCard";
+
+/** One view of a deal, as the list shows it. */
+export interface RecentlyViewedRow {
+  readonly entry: { readonly dealId: string; readonly viewedEpochMs: number };
+  readonly deal: Deal;
+  /** When it was viewed, e.g. "5m ago". */
+  readonly ago: string;
+  /** The folder the deal is saved in; null while it is not saved. */
+  readonly savedFolder: string | null;
+  /** Its save or unsave is still being written. */
+  readonly saving: boolean;
+}
+
+/**
+ * The deals the user opened, newest first, each under when and where it was saved. At most 25 rows are kept, so
+ * they are drawn at once; `footer` is the deal lists' disclosure, shown only under a non-empty list.
+ */
+export function RecentlyViewedList({
+  rows,
+  languageCode,
+  actions,
+  footer,
+}: {
+  rows: readonly RecentlyViewedRow[];
+  languageCode: string;
+  actions: DealCardActions;
+  footer?: ReactNode;
+}) {
+  const p = usePalette();
+  const t = (key: TranslationKey) => AppTranslations.get(key, languageCode);
+  if (rows.length === 0)
+    return (
+      <div style={{ textAlign: "center", padding: 24, color: cssColor(p.textMuted) }}>
+        <IonIcon icon={timeOutline} style={{ fontSize: 40 }} aria-hidden />
+        <p>{t("recently_viewed_empty")}</p>
+      </div>
+    );
+  return (
+    <div>
+      {rows.map(({ entry, deal, ago, savedFolder, saving }) => (
+        <section key={`${entry.dealId}-${entry.viewedEpochMs}`}>
+          <div style={{ display: "flex", alignItems: "center", fontSize: 12, margin: "4px 2px" }}>
+            <span style={{ color: "grey" }}>{ago}</span>
+            {savedFolder !== null ? (
+              <span
+                style={{
+                  marginLeft: "auto",
+                  display: "inline-flex",
+                  gap: 4,
+                  color: cssColor(p.textPrimary),
+                }}
+              >
+                <IonIcon icon={bookmark} style={{ color: cssColor(p.accent) }} aria-hidden />
+                {`${t("saved_in_folder")} ${savedFolder}`}
+              </span>
+            ) : (
+              <button
+                type="button"
+                onClick={() => actions.toggleSave(deal)}
+                disabled={saving}
+                style={{
+                  marginLeft: "auto",
+                  display: "inline-flex",
+                  gap: 4,
+                  background: "none",
+                  border: "none",
+                  color: cssColor(p.accent),
+                  cursor: "pointer",
+                }}
+              >
+                <IonIcon icon={bookmarkOutline} aria-hidden />
+                {t("save_to_folder")}
+              </button>
+            )}
+          </div>
+          <CompactDealCard
+            deal={deal}
+            languageCode={languageCode}
+            saved={savedFolder !== null}
+            saving={saving}
+            actions={actions}
+          />
+        </section>
+      ))}
+      {footer}
+    </div>
+  );
+}
