@@ -3,6 +3,7 @@ import type { DialogEntry, PageEntry, SheetEntry, SurfaceProps } from "../app/su
 import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry";
 import { AppTranslations } from "../l10n/AppTranslations";
 import type { BogoOffer } from "../l10n/categories";
+import { pairText, type TextPair } from "../l10n/textPair";
 import type { Deal } from "../models/deal";
 import { targetChips } from "../models/deal/alertTargets";
 
@@ -80,6 +81,8 @@ registerSurface("shareToVerifyGuide", {
 registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
 registerSurface("priceLog", { kind: "dialog", ...keyed("measured_price_history") });
 
+const WHY_THIS_PRICE_TITLE: TextPair = { en: "Why this price?", ta: "இந்த விலை ஏன்?" };
+
 /** The explanation sheet of this build: its one-tap targets only. */
 function WhyThisPriceChips({ props, close }: SurfaceBodyProps<SurfaceProps<"whyThisPrice">>) {
   return (
@@ -95,6 +98,6 @@ function WhyThisPriceChips({ props, close }: SurfaceBodyProps<SurfaceProps<"whyT
 
 registerSurface("whyThisPrice", {
   kind: "sheet",
-  title: (_, lang) => (lang === "ta" ? "இந்த விலை ஏன்?" : "Why this price?"),
+  title: (_, lang) => pairText(WHY_THIS_PRICE_TITLE, lang),
   body: WhyThisPriceChips,
 });

@@ -16,6 +16,24 @@ import type { RecentlyViewedRow } from "../../../widgets/RecentlyViewedList";
 import type { HomeScreenState } from "../HomeScreenState";
 import { CARD_SNACK_TEXTS } from "../texts";
 
+/** What the card actions read and write. */
+export type CardsRoom = Pick<
+  HomeScreenState,
+  | "mounted"
+  | "presenter"
+  | "_t"
+  | "_p"
+  | "_currentLang"
+  | "_deals"
+  | "_pincode"
+  | "_recentlyViewed"
+  | "_savedDealIds"
+  | "_savedMetaById"
+  | "_savingDealIds"
+  | "_selectedFolder"
+  | "_compareSelection"
+>;
+
 /** What recording a view reads and writes. */
 export type RecentViewRoom = Pick<HomeScreenState, "mounted" | "_recentlyViewed">;
 
@@ -28,7 +46,7 @@ export async function trackRecentView(state: RecentViewRoom, deal: Deal): Promis
   }
 }
 
-export async function openDealUrl(state: HomeScreenState, deal: Deal): Promise<void> {
+export async function openDealUrl(state: CardsRoom, deal: Deal): Promise<void> {
   void trackRecentView(state, deal);
   void ApiService.trackEvent({ dealId: deal.id, eventType: "click" });
   await openExternalLink(deal.url);
@@ -42,12 +60,12 @@ export async function openRawUrl(text: string): Promise<void> {
 const ERROR_SNACK_COLOR = 0xffdc2626;
 
 /** Nothing was stored: say so rather than leave the tap unanswered. */
-function showStoreFailed(state: HomeScreenState, text: TextPair, lang: string): void {
+function showStoreFailed(state: CardsRoom, text: TextPair, lang: string): void {
   if (state.mounted)
     state.presenter.showSnackBar(pairText(text, lang), { color: ERROR_SNACK_COLOR });
 }
 
-export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promise<void> {
+export async function toggleBookmark(state: CardsRoom, deal: Deal): Promise<void> {
   // A second tap while the first save runs would undo it before the user saw it.
   if (state._savingDealIds.has(deal.id)) return;
   const lang = state._currentLang;
@@ -109,7 +127,7 @@ export async function toggleBookmark(state: HomeScreenState, deal: Deal): Promis
  * it settles even when the store fails, so the sheet closes.
  */
 async function setLocalAlert(
-  state: HomeScreenState,
+  state: CardsRoom,
   deal: Deal,
   target: number,
   lang: string,
@@ -127,7 +145,7 @@ async function setLocalAlert(
     );
 }
 
-export function openVerdictAlertSheet(state: HomeScreenState, deal: Deal): void {
+export function openVerdictAlertSheet(state: CardsRoom, deal: Deal): void {
   void state.presenter.showSheet("whyThisPrice", {
     deal,
     languageCode: state._currentLang,
@@ -135,7 +153,7 @@ export function openVerdictAlertSheet(state: HomeScreenState, deal: Deal): void 
   });
 }
 
-async function setBackendAlert(state: HomeScreenState, deal: Deal, target: number): Promise<void> {
+async function setBackendAlert(state: CardsRoom, deal: Deal, target: number): Promise<void> {
   let profile: UserProfile;
   try {
     await PreferencesService.setTargetPriceAlert(deal.id, target);
@@ -189,10 +207,7 @@ export function recentlyViewedPairs<E extends { dealId: string; viewedEpochMs: n
 }
 
 /** Newest first; views of deals no longer listed are left out. */
-export function recentlyViewedRows(
-  state: HomeScreenState,
-  deals: readonly Deal[],
-): RecentlyViewedRow[] {
+export function recentlyViewedRows(state: CardsRoom, deals: readonly Deal[]): RecentlyViewedRow[] {
   const at = now();
   return recentlyViewedPairs(state._recentlyViewed, deals).map(({ entry, deal }) => ({
     entry,

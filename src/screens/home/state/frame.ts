@@ -13,6 +13,39 @@ import {
 } from "../texts";
 import { dealPool } from "./tools";
 
+/** What the frame's tabs, app bar, drawer and language menu read and write. */
+export type FrameRoom = Pick<
+  HomeScreenState,
+  | "mounted"
+  | "presenter"
+  | "tasks"
+  | "_t"
+  | "_pair"
+  | "_currentLang"
+  | "_pincode"
+  | "_myBankCards"
+  | "_visitedHubs"
+  | "_bogoOffers"
+  | "_bogoTypeFilter"
+  | "_bogoCategoryFilter"
+  | "_deals"
+  | "_allDeals"
+  | "_loadDeals"
+  | "_onLanguageChanged"
+  | "_showPriceLog"
+  | "_openAiListScannerScreen"
+  | "_openDorireVaredoScreen"
+  | "_openFreshProduceScreen"
+  | "_openPharmacyBachatScreen"
+  | "_openBillMemoryScreen"
+  | "_openSavingsHubScreen"
+  | "_openSettingsScreen"
+  | "_showAllBogoHubSheet"
+  | "_showCommunityFeedSheet"
+  | "_showShareToVerifyGuideSheet"
+  | "_showQuickFeedbackSheet"
+>;
+
 export const TAB_COUNT = 5;
 /** Lets the drawer finish closing before a page or sheet slides in over it. */
 export const DRAWER_ACTION_DELAY_MS = 120;
@@ -49,9 +82,9 @@ export interface DrawerHeader {
   subtitle: string;
 }
 
-const hasPincode = (state: HomeScreenState): boolean => state._pincode.length === PIN_CODE_LENGTH;
+const hasPincode = (state: FrameRoom): boolean => state._pincode.length === PIN_CODE_LENGTH;
 
-export function tabLabels(state: HomeScreenState): readonly string[] {
+export function tabLabels(state: FrameRoom): readonly string[] {
   return [
     state._pair(TAB_TEXTS.today),
     state._t("nav_compare"),
@@ -61,11 +94,11 @@ export function tabLabels(state: HomeScreenState): readonly string[] {
   ];
 }
 
-export function pinChipText(state: HomeScreenState): string {
+export function pinChipText(state: FrameRoom): string {
   return state._pincode === "" ? state._pair(APP_BAR_TEXTS.pinChip) : state._pincode;
 }
 
-export function drawerHeader(state: HomeScreenState): DrawerHeader {
+export function drawerHeader(state: FrameRoom): DrawerHeader {
   const pin = hasPincode(state)
     ? state._pair(DRAWER_HEADER_TEXTS.pinPrefix) + state._pincode
     : state._pair(DRAWER_HEADER_TEXTS.setPin);
@@ -91,11 +124,11 @@ function row(
 }
 
 /** A hub's badge invites a first visit and goes for good once the hub has been opened. */
-function newHubBadge(state: HomeScreenState, hubId: string, badge: TextPair) {
+function newHubBadge(state: FrameRoom, hubId: string, badge: TextPair) {
   return state._visitedHubs.has(hubId) ? null : state._pair(badge);
 }
 
-export function drawerSections(state: HomeScreenState): readonly DrawerSection[] {
+export function drawerSections(state: FrameRoom): readonly DrawerSection[] {
   const t = state._pair;
   const offers = state._bogoOffers.length;
   return [
@@ -155,7 +188,7 @@ export function drawerSections(state: HomeScreenState): readonly DrawerSection[]
   ];
 }
 
-const DRAWER_ACTIONS: Readonly<Record<DrawerRowId, (state: HomeScreenState) => void>> = {
+const DRAWER_ACTIONS: Readonly<Record<DrawerRowId, (state: FrameRoom) => void>> = {
   aiList: (state) => state._openAiListScannerScreen(),
   rashan: (state) => state._openDorireVaredoScreen(),
   fresh: (state) => void state._openFreshProduceScreen(),
@@ -169,7 +202,7 @@ const DRAWER_ACTIONS: Readonly<Record<DrawerRowId, (state: HomeScreenState) => v
   settings: (state) => void state._openSettingsScreen(),
 };
 
-export function onDrawerRowTap(state: HomeScreenState, id: DrawerRowId): void {
+export function onDrawerRowTap(state: FrameRoom, id: DrawerRowId): void {
   state.presenter.closeDrawer();
   state.tasks.after(DRAWER_ACTION_DELAY_MS, () => {
     if (state.mounted) DRAWER_ACTIONS[id](state);
@@ -177,7 +210,7 @@ export function onDrawerRowTap(state: HomeScreenState, id: DrawerRowId): void {
 }
 
 /** The screen switches at once; the stored language and the backend follow. */
-export async function onLanguageMenuSelected(state: HomeScreenState, code: string): Promise<void> {
+export async function onLanguageMenuSelected(state: FrameRoom, code: string): Promise<void> {
   state._onLanguageChanged(code);
   try {
     await PreferencesService.setLanguage(code);
@@ -188,7 +221,7 @@ export async function onLanguageMenuSelected(state: HomeScreenState, code: strin
   void ApiService.syncDeviceSubscription();
 }
 
-export function openAskZorvikSheet(state: HomeScreenState): void {
+export function openAskZorvikSheet(state: FrameRoom): void {
   void state.presenter.showSheet("askZorvik", {
     languageCode: state._currentLang,
     ownedCards: state._myBankCards,
@@ -197,7 +230,7 @@ export function openAskZorvikSheet(state: HomeScreenState): void {
   });
 }
 
-export function showPincodeSheet(state: HomeScreenState): void {
+export function showPincodeSheet(state: FrameRoom): void {
   void state.presenter.showSheet("pincodeLocation", {
     pincode: state._pincode,
     onPincode: (code) => {
@@ -206,7 +239,7 @@ export function showPincodeSheet(state: HomeScreenState): void {
   });
 }
 
-export function showAllBogoHubSheet(state: HomeScreenState): void {
+export function showAllBogoHubSheet(state: FrameRoom): void {
   void state.presenter.showSheet("bogoHub", {
     languageCode: state._currentLang,
     offers: state._bogoOffers,
@@ -216,7 +249,7 @@ export function showAllBogoHubSheet(state: HomeScreenState): void {
 }
 
 /** Categories may have changed on the settings page, so the feed reloads when it closes. */
-export async function openSettingsScreen(state: HomeScreenState): Promise<void> {
+export async function openSettingsScreen(state: FrameRoom): Promise<void> {
   await state.presenter.pushPage("settings", {
     languageCode: state._currentLang,
     onLanguageChanged: state._onLanguageChanged,

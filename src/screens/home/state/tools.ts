@@ -38,7 +38,7 @@ export type ToolsRoom = Pick<
 >;
 
 /** What the comparisons and the assistant search: the whole catalog once there is one. */
-export function dealPool(state: ToolsRoom): readonly Deal[] {
+export function dealPool(state: Pick<HomeScreenState, "_allDeals" | "_deals">): readonly Deal[] {
   return state._allDeals.length > 0 ? state._allDeals : state._deals;
 }
 
