@@ -14,6 +14,7 @@ import {
   IonMenuButton,
   IonPage,
   IonPopover,
+  IonSpinner,
   IonText,
   IonToolbar,
 } from "@ionic/react";
@@ -46,7 +47,7 @@ import {
 } from "ionicons/icons";
 import { makeAutoObservable, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useRef, useState, type CSSProperties } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { AppSurfaces } from "../../app/surfaces/AppSurfaces";
 import { ContainedPart } from "../../app/surfaces/ContainedPart";
 import { useAppSurfaces } from "../../app/surfaces/context";
@@ -250,7 +251,13 @@ const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState 
         </IonButton>
       </div>
       <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
-        <FeedDealCards state={state} />
+        {state._isLoading ? (
+          <div className="zv-feed-spinner">
+            <IonSpinner name="circular" style={{ color: cssColor(state._p.accent) }} />
+          </div>
+        ) : (
+          <FeedDealCards state={state} />
+        )}
       </div>
     </>
   );
@@ -343,6 +350,14 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
     return () => document.removeEventListener("ionBackButton", onBack);
   }, [state]);
 
+  const attachFeedScroll = useCallback(
+    (section: HTMLElement | null) =>
+      state._feedScroll.attach(
+        section === null ? null : { scrollToTop: () => section.scrollTo({ top: 0 }) },
+      ),
+    [state],
+  );
+
   const p = state._p;
   const labels = state.tabLabels;
   return (
@@ -373,10 +388,12 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <IonContent lang={state._currentLang}>
+        {/* Each tab scrolls on its own, so switching tabs keeps every tab's place. */}
+        <IonContent lang={state._currentLang} scrollY={false}>
           {labels.map((label, index) => (
             <section
               key={index}
+              ref={index === 0 ? attachFeedScroll : undefined}
               className="zv-tab-body"
               hidden={state._tabIndex !== index}
               aria-label={label}

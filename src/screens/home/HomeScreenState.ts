@@ -71,6 +71,8 @@ export class HomeScreenState {
   _compactView = false;
   _deals: readonly Deal[] = [];
   _allDeals: readonly Deal[] = [];
+  /** `_allDeals` is an answer of the backend, which no fallback of a later load may replace. */
+  _allDealsFromBackend = false;
   _savedDealIds: ReadonlySet<string> = new Set();
   _savedMetaById: ReadonlyMap<string, SavedOfferMeta> = new Map();
   _savedFolders: readonly string[] = BUILT_IN_SAVED_FOLDERS;

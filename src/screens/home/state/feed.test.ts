@@ -218,6 +218,59 @@ describe("loading the deals", () => {
   });
 });
 
+describe("a fallback answer", () => {
+  const samples = [testDeal("sample-1"), testDeal("sample-2")];
+
+  /** Each fetch answers in turn; `true` marks one that fell back. */
+  function answers(...replies: [Deal[], boolean][]) {
+    let fallback = false;
+    api.servedFromFallback.mockImplementation(() => fallback);
+    for (const [deals, fellBack] of replies) {
+      api.fetchDeals.mockImplementationOnce(async () => {
+        fallback = fellBack;
+        return deals;
+      });
+    }
+  }
+
+  it("never replaces the real quick page: the backend's deals stay and stop loading", async () => {
+    const quick = many("q", QUICK_PAGE_SIZE);
+    answers([quick, false], [samples, true]);
+    const { state } = homeScreen();
+    await state._loadDeals();
+    expect(state).toMatchObject({ _deals: quick, _allDeals: quick, _isLoading: false });
+  });
+
+  it("fills a feed that has no deal from the backend", async () => {
+    answers([samples, true], [samples, true]);
+    const { state } = homeScreen();
+    await state._loadDeals();
+    expect(state).toMatchObject({ _deals: samples, _allDeals: samples, _isLoading: false });
+  });
+
+  it("for a new category, leaves the backend's whole list for the feed to filter on the device", async () => {
+    const phone = testDeal("phone", { category: "Mobiles & 5G Phones" });
+    const full = [phone, testDeal("ghee", { category: "Grocery & Quick-Commerce" })];
+    answers([many("q", 3), false], [full, false], [samples, true]);
+    const { state } = homeScreen();
+    await state._loadDeals();
+    state._onCategorySelected("Mobiles & 5G Phones");
+    await settle();
+    expect(state).toMatchObject({ _deals: full, _allDeals: full, _isLoading: false });
+    expect(ids(state.feedView.pageDeals)).toEqual(["phone"]);
+  });
+
+  it("of a silent refresh leaves the backend's deals on screen", async () => {
+    const full = many("f", 4);
+    answers([many("q", 3), false], [full, false], [samples, true]);
+    const { state } = homeScreen();
+    await state._loadDeals();
+    await state._silentRefreshPrices();
+    expect(state._deals).toBe(full);
+    expect(api.sweep).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("choices of category and store", () => {
   const phone = testDeal("phone", { category: "Mobiles & 5G Phones", merchant: "Croma" });
   const tv = testDeal("tv", { category: "TVs, ACs & Appliances", merchant: "Croma" });

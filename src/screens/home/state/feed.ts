@@ -16,6 +16,7 @@ export type FeedRoom = Pick<
   | "_currentLang"
   | "_deals"
   | "_allDeals"
+  | "_allDealsFromBackend"
   | "_isLoading"
   | "_selectedCategory"
   | "_selectedStore"
@@ -43,18 +44,41 @@ export function feedQuery(state: FeedRoom): FeedQuery {
   return { category, merchant, unfiltered: category === null && merchant === null };
 }
 
-function applyDeals(state: FeedRoom, deals: readonly Deal[], unfiltered: boolean): void {
+interface Answer {
+  deals: readonly Deal[];
+  unfiltered: boolean;
+  /** The catalog client answered from its memory, the stored copy or the built-in samples. */
+  fromFallback: boolean;
+}
+
+/** `fetchDeals` answered; the flag describes the answer that has just arrived, so it is read at once. */
+const answer = (deals: readonly Deal[], unfiltered: boolean): Answer => ({
+  deals,
+  unfiltered,
+  fromFallback: ApiService.servedFromFallback,
+});
+
+function applyDeals(state: FeedRoom, { deals, unfiltered, fromFallback }: Answer): void {
+  if (fromFallback && state._allDealsFromBackend) {
+    // A stored copy or the samples may fill an empty feed, never replace what the backend sent: the feed
+    // shows that answer again, filtered on the device by the current choices.
+    state._deals = state._allDeals;
+    return;
+  }
   state._deals = deals;
   // An empty answer never empties the unfiltered list: search and the device-matched categories keep working.
-  if ((unfiltered && deals.length > 0) || state._allDeals.length === 0) state._allDeals = deals;
+  if ((unfiltered && deals.length > 0) || state._allDeals.length === 0) {
+    state._allDeals = deals;
+    state._allDealsFromBackend = !fromFallback && deals.length > 0;
+  }
 }
 
 /** Enough for the first screens while the whole catalog is on its way. */
 export const QUICK_PAGE_SIZE = 36;
 
-function applyLoadedDeals(state: FeedRoom, deals: readonly Deal[], unfiltered: boolean): void {
+function applyLoadedDeals(state: FeedRoom, loaded: Answer): void {
   runInAction(() => {
-    applyDeals(state, deals, unfiltered);
+    applyDeals(state, loaded);
     state._isLoading = false;
   });
 }
@@ -113,23 +137,25 @@ export async function loadDeals(
   if (state._deals.length === 0) {
     const stored = await ApiService.loadCachedCatalogSync({ category, merchant });
     if (stored.length > 0 && state.mounted) {
-      applyLoadedDeals(state, stored, unfiltered);
+      applyLoadedDeals(state, { deals: stored, unfiltered, fromFallback: true });
     } else if (state.mounted) {
       runInAction(() => (state._isLoading = true));
-      const quick = await ApiService.fetchDeals({ category, merchant, limit: QUICK_PAGE_SIZE });
+      const quick = answer(
+        await ApiService.fetchDeals({ category, merchant, limit: QUICK_PAGE_SIZE }),
+        unfiltered,
+      );
       // A load that overlapped this one may already have filled the feed with more than a first page.
-      if (state.mounted && quick.length > 0 && state._deals.length === 0) {
-        applyLoadedDeals(state, quick, unfiltered);
+      if (state.mounted && quick.deals.length > 0 && state._deals.length === 0) {
+        applyLoadedDeals(state, quick);
       }
     }
   } else if (!silentRefresh && state.mounted) {
     runInAction(() => (state._isLoading = true));
   }
-  const full = await ApiService.fetchDeals({ category, merchant });
-  // Read before anything else can fetch: the flag describes the answer that has just arrived.
-  const fromFallback = ApiService.servedFromFallback;
-  if (state.mounted) applyLoadedDeals(state, full, unfiltered);
-  if (unfiltered && full.length > 0) void handOffToNotifications(full, fromFallback);
+  const full = answer(await ApiService.fetchDeals({ category, merchant }), unfiltered);
+  if (state.mounted) applyLoadedDeals(state, full);
+  if (unfiltered && full.deals.length > 0)
+    void handOffToNotifications(full.deals, full.fromFallback);
 }
 
 export function resetAndScrollTop(state: FeedRoom): void {
@@ -166,13 +192,12 @@ export function goToPage(state: FeedRoom, target: number, pageCount: number): vo
 /** The timer's and the resume's refresh: no spinner, and an empty answer keeps what is shown. */
 export async function silentRefreshPrices(state: FeedRoom): Promise<void> {
   const { category, merchant, unfiltered } = feedQuery(state);
-  const deals = await ApiService.fetchDeals({ category, merchant });
-  // Read before anything else can fetch: the flag describes the answer that has just arrived.
-  const fromFallback = ApiService.servedFromFallback;
-  if (!state.mounted || deals.length === 0) return;
-  runInAction(() => applyDeals(state, deals, unfiltered));
+  const refreshed = answer(await ApiService.fetchDeals({ category, merchant }), unfiltered);
+  if (!state.mounted || refreshed.deals.length === 0) return;
+  runInAction(() => applyDeals(state, refreshed));
   // A stored or built-in catalog is fine to look at, but its prices are not news worth a notification.
-  if (!fromFallback) void NotificationService.instance.checkCloudBroadcastsAndTargetAlerts(deals);
+  if (!refreshed.fromFallback)
+    void NotificationService.instance.checkCloudBroadcastsAndTargetAlerts(refreshed.deals);
 }
 
 /** An empty answer (none, or a failure) keeps the offers already shown. */
