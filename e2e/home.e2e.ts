@@ -196,3 +196,59 @@ test("ten openings and closings of the history dialog and a sheet leave no modal
   }
   await expect(page.locator("ion-modal")).toHaveCount(0);
 });
+
+const SAMPLE_TITLE = "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)";
+const feedCards = (page: Page) => page.getByTestId("deal-feed").locator("article");
+
+test("when every whole-catalog fetch fails after the quick page, the backend's cards stay", async ({
+  page,
+  backend,
+}) => {
+  let failedWholeCatalogs = 0;
+  await page.route(
+    (url) => url.href.startsWith(`${backend.url}/api/deals`) && !url.searchParams.has("limit"),
+    async (route) => {
+      failedWholeCatalogs += 1;
+      await route.fulfill({ status: 503, body: "" });
+    },
+  );
+  await openHome(page);
+  await expect(feedCards(page)).toHaveCount(15);
+  const shown = await feedCards(page).first().textContent();
+  await expect.poll(() => failedWholeCatalogs, { timeout: 10_000 }).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(feedCards(page)).toHaveCount(15);
+  await expect(page.getByText(SAMPLE_TITLE)).toHaveCount(0);
+  expect(await feedCards(page).first().textContent()).toBe(shown);
+});
+
+test("a first start whose backend keeps failing slowly shows the spinner, then the samples", async ({
+  page,
+  backend,
+}) => {
+  await page.route(
+    (url) => url.href.startsWith(`${backend.url}/api/deals`),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.abort();
+    },
+  );
+  await openHome(page);
+  const feed = page.getByTestId("deal-feed");
+  await expect(feed.locator("ion-spinner")).toBeVisible();
+  await expect(feedCards(page)).toHaveCount(0);
+  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 15_000 });
+  await expect(feed.locator("ion-spinner")).toHaveCount(0);
+});
+
+test("each tab keeps its scroll position when the user comes back to it", async ({ page }) => {
+  await openHome(page);
+  await expect(feedCards(page)).toHaveCount(15);
+  const today = page.getByRole("region", { name: "Today" });
+  await today.evaluate((section) => (section.scrollTop = 2400));
+  await tab(page, "Compare").click();
+  await expect(page.getByRole("region", { name: "Compare" })).toBeVisible();
+  await tab(page, "Today").click();
+  await expect(today).toBeVisible();
+  expect(await today.evaluate((section) => section.scrollTop)).toBe(2400);
+});
