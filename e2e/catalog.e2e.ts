@@ -205,6 +205,25 @@ for (const [name, fault, wholeCatalogAttempts] of FAULTS) {
   });
 }
 
+test("a reply that is no JSON is reported by the parse error's kind, never by the reply's text", async ({
+  page,
+  backend,
+}) => {
+  for (const _fetch of ["quick page", "whole catalog"])
+    await backend.control("fail", { path: "/api/deals", body: "html" });
+  await openHome(page);
+  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
+  const reports = async () =>
+    (await backend.requests("/api/client-error")).map((r) => r.body as { message: string });
+  await expect.poll(reports).toContainEqual(
+    expect.objectContaining({
+      error_type: "FetchDealsFallbackToCache",
+      message: "SyntaxError: Unexpected token",
+    }),
+  );
+  expect((await reports()).map((r) => r.message).join("\n")).not.toMatch(/doctype|gateway/i);
+});
+
 test("a backend that refuses connections leaves the sample deals", async ({ page }) => {
   await setTestConfig(page, { backendHost: "http://127.0.0.1:9" });
   await openHome(page);

@@ -402,6 +402,31 @@ describe("fallbacks", () => {
     },
   );
 
+  // Each reply is cut at its own length, so no earlier report of the same text keeps this one from being sent.
+  it.each([
+    ["a short reply", '{"deals": [{"id": "a", "title": "Kaju for meena@example.in'],
+    [
+      "a reply read on the worker",
+      `{"deals": [{"id": "a", "title": "${"x".repeat(PARSE_IN_BACKGROUND_ABOVE)}`,
+    ],
+  ])(
+    "reports a parse error of %s by its kind and position, never the reply's text",
+    async (_, body) => {
+      fakeDevice();
+      const net = fakeNetwork();
+      net.answer("/api/client-error", json({}));
+      net.answer("/api/deals", new Response(body, { status: 200 }));
+      await ApiService.fetchDeals();
+      expect(net.to("/api/client-error").map((r) => r.body)).toMatchObject([
+        {
+          error_type: "FetchDealsFallbackToCache",
+          message: `SyntaxError: Unterminated string at position ${body.length}`,
+          screen: "ApiService.fetchDeals",
+        },
+      ]);
+    },
+  );
+
   it("serves the stored copy for the filter when memory is empty", async () => {
     fakeDevice({
       [PrefKeys.catalogCache]: JSON.stringify({

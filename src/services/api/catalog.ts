@@ -5,7 +5,7 @@ import { decodeUtf8Strict } from "../../models/utf8";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { platform } from "../../platform";
 import { PreferencesService } from "../preferences/PreferencesService";
-import { reportClientError } from "./errorReports";
+import { errorReportText, reportClientError } from "./errorReports";
 import {
   apiUrl,
   discardBody,
@@ -64,7 +64,7 @@ const hasStore = (merchant: string | null | undefined): merchant is string =>
   !!merchant && merchant !== "All Stores";
 
 function report(errorType: string, error: unknown): void {
-  void reportClientError(errorType, String(error), PLACE);
+  void reportClientError(errorType, errorReportText(error), PLACE);
 }
 
 /** A deal is in the category under the app's name for it or under the backend's. */
