@@ -37,6 +37,61 @@ test("the feed shows the backend's deals and keeps the catalog; a reload revalid
   );
 });
 
+/** A stored catalog from an earlier start: with it the memory catalog is filled before the first fetch. */
+const STORED_TITLE = "Stored Cashew Pack from an earlier session (500 g)";
+const STORED_CATALOG = JSON.stringify({
+  deals: [
+    {
+      id: "stored-cashew",
+      title: STORED_TITLE,
+      merchant: "Zepto",
+      salePrice: 499,
+      mrp: 799,
+      category: "Grocery & Quick-Commerce",
+      image: "https://img.example/cashew.jpg",
+    },
+  ],
+});
+
+/**
+ * Stored ETags no request can carry: fetch refuses a value beyond Latin-1 before sending anything, and the
+ * backend (as any Node server) answers 431 to headers over 16 KB, without the CORS headers a page could read.
+ */
+const UNSENDABLE_ETAGS: [string, string][] = [
+  ["Tamil letters", "தமிழ்"],
+  ["40,000 characters", `"${"x".repeat(39_998)}"`],
+];
+
+for (const [name, etag] of UNSENDABLE_ETAGS) {
+  test(`a stored ETag of ${name} still leads to a fresh catalog`, async ({ page, backend }) => {
+    await openHome(page, { cached_deals_catalog: STORED_CATALOG, cached_deals_catalog_etag: etag });
+    await expect(feedItems(page)).toHaveCount(FEED_PAGE);
+    await expect(page.getByText(STORED_TITLE)).toHaveCount(0);
+    const catalogCalls = await backend.requests("/api/deals");
+    expect(catalogCalls.map((r) => [r.query["limit"], r.headers["if-none-match"]])).toEqual([
+      [undefined, undefined],
+    ]);
+    await expect
+      .poll(() => storedValue(page, "cached_deals_catalog_etag"))
+      .toMatch(/^"[0-9a-f]+"$/);
+  });
+}
+
+test("a revalidation refused for its header is asked again once without it", async ({
+  page,
+  backend,
+}) => {
+  await backend.control("fail", { path: "/api/deals", status: 431 });
+  await openHome(page, {
+    cached_deals_catalog: STORED_CATALOG,
+    cached_deals_catalog_etag: '"old"',
+  });
+  await expect(feedItems(page)).toHaveCount(FEED_PAGE);
+  await expect(page.getByText(STORED_TITLE)).toHaveCount(0);
+  const catalogCalls = await backend.requests("/api/deals");
+  expect(catalogCalls.map((r) => r.headers["if-none-match"])).toEqual(['"old"', undefined]);
+});
+
 test("a large catalog is parsed on a worker without a long main-thread task", async ({
   page,
   backend,
@@ -149,6 +204,25 @@ for (const [name, fault, wholeCatalogAttempts] of FAULTS) {
     );
   });
 }
+
+test("a reply that is no JSON is reported by the parse error's kind, never by the reply's text", async ({
+  page,
+  backend,
+}) => {
+  for (const _fetch of ["quick page", "whole catalog"])
+    await backend.control("fail", { path: "/api/deals", body: "html" });
+  await openHome(page);
+  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
+  const reports = async () =>
+    (await backend.requests("/api/client-error")).map((r) => r.body as { message: string });
+  await expect.poll(reports).toContainEqual(
+    expect.objectContaining({
+      error_type: "FetchDealsFallbackToCache",
+      message: "SyntaxError: Unexpected token",
+    }),
+  );
+  expect((await reports()).map((r) => r.message).join("\n")).not.toMatch(/doctype|gateway/i);
+});
 
 test("a backend that refuses connections leaves the sample deals", async ({ page }) => {
   await setTestConfig(page, { backendHost: "http://127.0.0.1:9" });

@@ -108,3 +108,28 @@ test("an uncaught error is reported once, scrubbed, and the app keeps running", 
   ]);
   await expect(page.getByRole("button", { name: "Get Started" })).toBeEnabled();
 });
+
+test("a report leaks no e-mail in any script, token, JWT or sync code", async ({
+  page,
+  backend,
+}) => {
+  await openWizard(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error(
+        "sign-in for मीना@उदाहरण.भारत via https://zorvik.in/cb#access_token=ya29.a0Af " +
+          'with {\\"idToken\\":\\"eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln\\"} for vaultzvab2cde3fgh4j',
+      );
+    });
+    setTimeout(() => {
+      throw new Error("marker");
+    });
+  });
+  expect(await errorReportsBesidesMarker(backend, "Error: marker")).toEqual([
+    expect.objectContaining({
+      message:
+        "Error: sign-in for [email] via https://zorvik.in/cb#[fragment] " +
+        'with {\\"idToken\\":\\"[redacted]\\"} for vault[sync-code]',
+    }),
+  ]);
+});

@@ -7,11 +7,11 @@ export interface SentRequest {
   body: unknown;
 }
 
-type Answer = Response | Error | (() => Response | Promise<Response>);
+type Answer = Response | Error | ((request: SentRequest) => Response | Promise<Response>);
 
 /**
  * Stands in for the network: answers queued per path prefix (the last one repeats) and records every request.
- * A queued Error is a network failure.
+ * A queued Error is a network failure; a queued function answers from the request it is given.
  */
 export function fakeNetwork() {
   const sent: SentRequest[] = [];
@@ -20,13 +20,14 @@ export function fakeNetwork() {
     const url = new URL(String(input), "http://app.test");
     const headers = Object.fromEntries(new Headers(init?.headers).entries());
     const body = typeof init?.body === "string" ? JSON.parse(init.body) : undefined;
-    sent.push({ url, method: init?.method ?? "GET", headers, body });
+    const request: SentRequest = { url, method: init?.method ?? "GET", headers, body };
+    sent.push(request);
     const prefix = [...answers.keys()].find((path) => url.pathname.startsWith(path));
     const queue = prefix === undefined ? undefined : answers.get(prefix);
     const answer = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     if (answer === undefined) return new Response("{}", { status: 404 });
     if (answer instanceof Error) throw answer;
-    return typeof answer === "function" ? answer() : answer.clone();
+    return typeof answer === "function" ? answer(request) : answer.clone();
   });
   vi.stubGlobal("fetch", fetchMock);
   return {

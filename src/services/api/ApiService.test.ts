@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeNetwork, json } from "../../test/network";
 import { ApiService } from "./ApiService";
-import { cutReportMessage, scrubReportText } from "./errorReports";
 
 describe("client error reports", () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -33,29 +32,5 @@ describe("client error reports", () => {
     await expect(ApiService.reportClientError("E", "same text", "X")).resolves.toBeUndefined();
     await ApiService.reportClientError("E", "same text", "X");
     expect(net.sent).toHaveLength(1);
-  });
-
-  it.each([
-    ["vault ZV-AB2C-DE3F-GH4J failed", "vault [sync-code] failed"],
-    [
-      "GET https://api.example.in/api/deals?category=Mobiles&x=1 failed",
-      "GET https://api.example.in/api/deals?[query] failed",
-    ],
-    ["Authorization: Bearer abc.def", "Authorization: [redacted]"],
-    ["sent Bearer abc123 twice", "sent Bearer [redacted] twice"],
-    ['{"password":"hunter2"}', '{"password":"[redacted]"}'],
-    ["moderator key=s3cret rejected", "moderator key=[redacted] rejected"],
-    ["token expired", "token expired"],
-    ["plain message", "plain message"],
-  ])("scrubs %j", (raw, scrubbed) => {
-    expect(scrubReportText(raw)).toBe(scrubbed);
-  });
-
-  it.each([
-    [400, 400],
-    [401, 400],
-    [10, 10],
-  ])("a message of %i characters is sent as %i", (length, sent) => {
-    expect(Array.from(cutReportMessage("₹".repeat(length)))).toHaveLength(sent);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../preferences/keys";
-import { fakeNetwork, json, stallNetwork } from "../../test/network";
+import { fakeNetwork, json, stallNetwork, type SentRequest } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
 import { ApiService } from "./ApiService";
 import { catalogState, PARSE_IN_BACKGROUND_ABOVE } from "./catalog";
@@ -199,6 +199,103 @@ describe("catalog revalidation", () => {
   });
 });
 
+describe("stored ETags that cannot be sent", () => {
+  const storedCatalog = JSON.stringify({ deals: [deal("stored")] });
+  const fresh = () => catalogReply([deal("fresh")], '"v2"');
+
+  /** Answers as a Node server does: headers over 16 KB get a 431, a control character other than tab a 400. */
+  const nodeLikeServer = (reply: () => Response) => (request: SentRequest) => {
+    const etag = request.headers["if-none-match"] ?? "";
+    if (etag.length > 16 * 1024) return new Response(null, { status: 431 });
+    const control = [...etag].some((c) => (c < " " && c !== "\t") || c === "\x7F");
+    return control ? new Response(null, { status: 400 }) : reply();
+  };
+
+  /** A start with a stored catalog, so the memory catalog is filled and the fetch would revalidate. */
+  async function startWithEtag(
+    etag: string,
+    ...replies: (Response | ((r: SentRequest) => Response))[]
+  ) {
+    const { store } = fakeDevice({
+      [PrefKeys.catalogCache]: storedCatalog,
+      [PrefKeys.catalogCacheEtag]: etag,
+    });
+    const net = fakeNetwork();
+    net.answer("/api/deals", ...replies);
+    await ApiService.loadCachedCatalogSync();
+    const ids = (await ApiService.fetchDeals()).map((d) => d.id);
+    const sentEtags = net.to("/api/deals").map((r) => r.headers["if-none-match"]);
+    return { ids, sentEtags, storedEtag: store.values.get(PrefKeys.catalogCacheEtag) };
+  }
+
+  it.each([
+    ["Tamil letters", "தமிழ்"],
+    ["a line break", '"v1\r\nX-Extra: 1"'],
+    ["a NUL", '"v1\0"'],
+    ["a control character", '"v1\x01"'],
+    ["a DEL", '"v1\x7F"'],
+    ["a blank at the end", '"v1" '],
+    ["a tab at the start", '\t"v1"'],
+    ["1,025 characters", `"${"x".repeat(1023)}"`],
+    ["40,000 characters", `"${"x".repeat(39_998)}"`],
+  ])(
+    "one with %s counts as none: a plain fetch brings the fresh catalog and its ETag",
+    async (_, etag) => {
+      const run = await startWithEtag(etag, nodeLikeServer(fresh));
+      expect(run.ids).toEqual(["fresh"]);
+      expect(ApiService.servedFromFallback).toBe(false);
+      expect(run.sentEtags).toEqual([undefined]);
+      expect(run.storedEtag).toBe('"v2"');
+    },
+  );
+
+  it.each([
+    ["a quoted hash", '"3f2a9c41"'],
+    ["a weak ETag", 'W/"v1"'],
+    ["Latin-1 letters", '"café"'],
+    ["a tab inside", '"v\t1"'],
+    ["1,024 characters", `"${"x".repeat(1022)}"`],
+  ])("one with %s is sent back as stored", async (_, etag) => {
+    const run = await startWithEtag(
+      etag,
+      nodeLikeServer(() => new Response(null, { status: 304 })),
+    );
+    expect(run.ids).toEqual(["stored"]);
+    expect(ApiService.servedFromFallback).toBe(false);
+    expect(run.sentEtags).toEqual([etag]);
+  });
+
+  it.each([431, 400])(
+    "a %i to a revalidation is asked again once without the ETag",
+    async (status) => {
+      const run = await startWithEtag('"old"', new Response(null, { status }), fresh());
+      expect(run.ids).toEqual(["fresh"]);
+      expect(ApiService.servedFromFallback).toBe(false);
+      expect(run.sentEtags).toEqual(['"old"', undefined]);
+      expect(run.storedEtag).toBe('"v2"');
+    },
+  );
+
+  it.each([
+    ["the plain fetch refused as well", [431, 431], ['"old"', undefined]],
+    ["another refusal of a revalidation", [404], ['"old"']],
+  ])("%s falls back without asking again", async (_, statuses, sentEtags) => {
+    const replies = statuses.map((status) => new Response(null, { status }));
+    const run = await startWithEtag('"old"', ...replies);
+    expect(run.ids).toEqual(["stored"]);
+    expect(ApiService.servedFromFallback).toBe(true);
+    expect(run.sentEtags).toEqual(sentEtags);
+  });
+
+  it("asks a refused plain fetch only once", async () => {
+    fakeDevice({ [PrefKeys.catalogCacheEtag]: '"old"' });
+    const net = fakeNetwork();
+    net.answer("/api/deals", new Response(null, { status: 400 }));
+    expect(await ApiService.fetchDeals()).toHaveLength(5);
+    expect(net.to("/api/deals").map((r) => r.headers["if-none-match"])).toEqual([undefined]);
+  });
+});
+
 describe("parsing", () => {
   it("drops priceless deals and repeats, keeping the first", async () => {
     fakeDevice();
@@ -302,6 +399,31 @@ describe("fallbacks", () => {
       const fromMemory = ApiService.fetchDeals({ merchant: "amazon.in" });
       await vi.runAllTimersAsync();
       expect((await fromMemory).map((d) => d.id)).toEqual(["amz-philips-airfryer-hd9252"]);
+    },
+  );
+
+  // Each reply is cut at its own length, so no earlier report of the same text keeps this one from being sent.
+  it.each([
+    ["a short reply", '{"deals": [{"id": "a", "title": "Kaju for meena@example.in'],
+    [
+      "a reply read on the worker",
+      `{"deals": [{"id": "a", "title": "${"x".repeat(PARSE_IN_BACKGROUND_ABOVE)}`,
+    ],
+  ])(
+    "reports a parse error of %s by its kind and position, never the reply's text",
+    async (_, body) => {
+      fakeDevice();
+      const net = fakeNetwork();
+      net.answer("/api/client-error", json({}));
+      net.answer("/api/deals", new Response(body, { status: 200 }));
+      await ApiService.fetchDeals();
+      expect(net.to("/api/client-error").map((r) => r.body)).toMatchObject([
+        {
+          error_type: "FetchDealsFallbackToCache",
+          message: `SyntaxError: Unterminated string at position ${body.length}`,
+          screen: "ApiService.fetchDeals",
+        },
+      ]);
     },
   );
 

@@ -5,8 +5,15 @@ import { decodeUtf8Strict } from "../../models/utf8";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { platform } from "../../platform";
 import { PreferencesService } from "../preferences/PreferencesService";
-import { reportClientError } from "./errorReports";
-import { apiUrl, encodePathSegment, readJson, request, type QueryParams } from "./http";
+import { errorReportText, reportClientError } from "./errorReports";
+import {
+  apiUrl,
+  discardBody,
+  encodePathSegment,
+  readJson,
+  request,
+  type QueryParams,
+} from "./http";
 import { getWithRetry } from "./retry";
 import { buildSampleDeals } from "./sampleDeals";
 
@@ -14,6 +21,30 @@ import { buildSampleDeals } from "./sampleDeals";
 export const PARSE_IN_BACKGROUND_ABOVE = 32_000;
 const DEAL_TIMEOUT_MS = 8000;
 const PLACE = "ApiService.fetchDeals";
+
+/**
+ * The longest stored ETag that is sent back. Servers mint ETags of a few dozen characters (a quoted hash or
+ * version); nginx and Apache refuse a header line over 8 KB and Node all headers over 16 KB, and a page sees
+ * that refusal only as a failed fetch. 1024 holds any real ETag with room to spare and stays far below those
+ * limits, so a stored value that grew or was garbled cannot stop the catalog from refreshing.
+ */
+const MAX_ETAG_CHARS = 1024;
+
+/**
+ * A header value sent exactly as stored: Latin-1 only (fetch refuses wider characters), no control character
+ * but tab (fetch refuses NUL, CR and LF before sending; servers answer 400 to the others) and no blank at
+ * either end (fetch would strip it, so the server would see another value).
+ */
+const SENDABLE_HEADER_VALUE =
+  /^[\x21-\x7E\x80-\xFF](?:[\t\x20-\x7E\x80-\xFF]*[\x21-\x7E\x80-\xFF])?$/;
+
+/** Replies that refuse a request for one of its headers; nginx answers 400 to a header that is too large. */
+const REFUSED_HEADER_STATUSES = new Set([400, 431]);
+
+/** The stored ETag when it can be sent back; one that cannot counts as none until a reply brings a new one. */
+function usableEtag(stored: string): string | null {
+  return stored.length <= MAX_ETAG_CHARS && SENDABLE_HEADER_VALUE.test(stored) ? stored : null;
+}
 
 /** The one piece of backend state the app keeps in memory. */
 export const catalogState: { memoryCatalog: Deal[] | null; servedFromFallback: boolean } = {
@@ -33,7 +64,7 @@ const hasStore = (merchant: string | null | undefined): merchant is string =>
   !!merchant && merchant !== "All Stores";
 
 function report(errorType: string, error: unknown): void {
-  void reportClientError(errorType, String(error), PLACE);
+  void reportClientError(errorType, errorReportText(error), PLACE);
 }
 
 /** A deal is in the category under the app's name for it or under the backend's. */
@@ -162,11 +193,17 @@ export async function fetchDeals(query: CatalogQuery = {}): Promise<Deal[]> {
 
     const headers: Record<string, string> = {};
     if (fullCatalog && (catalogState.memoryCatalog?.length ?? 0) > 0) {
-      const etag = await PreferencesService.getCatalogEtag();
-      if (etag !== "") headers["If-None-Match"] = etag;
+      const etag = usableEtag(await PreferencesService.getCatalogEtag());
+      if (etag !== null) headers["If-None-Match"] = etag;
     }
 
-    const response = await getWithRetry(apiUrl("deals", params satisfies QueryParams), headers);
+    const url = apiUrl("deals", params satisfies QueryParams);
+    let response = await getWithRetry(url, headers);
+    if ("If-None-Match" in headers && REFUSED_HEADER_STATUSES.has(response.status)) {
+      // Refused for the revalidation header, most likely: a plain fetch costs one parse and keeps prices fresh.
+      discardBody(response);
+      response = await getWithRetry(url);
+    }
     if (response.status === 304) {
       const memory = catalogState.memoryCatalog;
       if (memory && memory.length > 0) {

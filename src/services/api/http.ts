@@ -71,6 +71,11 @@ export function request(url: string, options: RequestOptions): Promise<Response>
   });
 }
 
+/** Lets go of a reply whose body will not be read, so its connection is free for the next request. */
+export function discardBody(response: Response): void {
+  void response.body?.cancel().catch(() => undefined);
+}
+
 /** The reply body as text; malformed UTF-8 is a failure, not a row of replacement characters. */
 export async function readUtf8(response: Response): Promise<string> {
   return decodeUtf8Strict(await response.arrayBuffer());

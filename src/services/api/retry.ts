@@ -1,4 +1,4 @@
-import { request } from "./http";
+import { discardBody, request } from "./http";
 
 const ATTEMPTS = 3;
 const ATTEMPT_TIMEOUT_MS = 10_000;
@@ -40,7 +40,7 @@ export async function getWithRetry(
     }
     if (!isRetryable(response.status) || last) return response;
     const wait = retryAfterMs(response) ?? FIXED_WAITS_MS[attempt] ?? 0;
-    void response.body?.cancel().catch(() => undefined);
+    discardBody(response);
     await sleep(wait);
   }
 }
