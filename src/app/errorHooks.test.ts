@@ -42,4 +42,21 @@ describe("error hooks", () => {
     ]);
     expect(errorEvent.defaultPrevented && rejection.defaultPrevented).toBe(true);
   });
+
+  it("reports an uncaught parse error by its kind and position, never with the text it quotes", () => {
+    const target = new EventTarget() as unknown as Window;
+    installAsyncErrorHooks(target);
+    let parseError: unknown;
+    try {
+      JSON.parse('{"token": "s3cr3t", oops}');
+    } catch (error) {
+      parseError = error;
+    }
+    target.dispatchEvent(
+      Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason: parseError }),
+    );
+    const [, message] = report.mock.calls[0]!;
+    expect(message).toMatch(/^SyntaxError: [A-Za-z]+ [A-Za-z]+/);
+    expect(message).not.toContain("s3cr3t");
+  });
 });

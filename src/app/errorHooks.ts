@@ -1,5 +1,6 @@
 import type { RootOptions } from "react-dom/client";
 import { ApiService } from "../services/api/ApiService";
+import { errorReportText } from "../services/api/errorReports";
 
 /** Fixed texts that say which hook caught an error; they stay the same for every report. */
 export const TOOLKIT_ERROR_TYPE = "ReactRenderError";
@@ -7,7 +8,7 @@ export const TOOLKIT_LIBRARY = "react-dom";
 export const ASYNC_ERROR_PLACE = "window.errorDispatcher";
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
+  if (error instanceof Error) return errorReportText(error);
   try {
     return typeof error === "string" ? error : (JSON.stringify(error) ?? String(error));
   } catch {
