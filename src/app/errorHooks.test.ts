@@ -48,7 +48,7 @@ describe("error hooks", () => {
     installAsyncErrorHooks(target);
     let parseError: unknown;
     try {
-      JSON.parse('{"token": "s3cr3t", oops}');
+      JSON.parse("<html>s3cr3t</html>");
     } catch (error) {
       parseError = error;
     }
