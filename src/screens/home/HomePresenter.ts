@@ -1,5 +1,5 @@
-import type { BogoOffer } from "../../l10n/categories";
 import type { Deal } from "../../models/deal";
+import type { BogoOffer } from "../../models/wire/offers";
 
 /** The pages the home screen pushes, each with what it is made with. */
 export interface HomePageProps {

@@ -1,9 +1,8 @@
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { Deal, type PricePoint } from "../../../models/deal";
 import { clamp, roundHalfAwayFromZero } from "../../../models/money";
+import { DEFAULT_FRESH_PINCODE, hasPinCodeLength } from "../../../models/pincode";
 import { canOpenLink } from "../../../platform";
-import { DEFAULT_FRESH_PINCODE } from "../../../services/api/household";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { isAtTrackedLow, isVerifiedDrop } from "../state/feedView";
 
 const t = (key: string, lang: string) => AppTranslations.get(key, lang);
@@ -150,7 +149,7 @@ export function widgetSummaryLines(
   deals: readonly Deal[],
   savedIds: ReadonlySet<string>,
 ): string[] {
-  const pin = pincode.length === PIN_CODE_LENGTH ? pincode : DEFAULT_FRESH_PINCODE;
+  const pin = hasPinCodeLength(pincode) ? pincode : DEFAULT_FRESH_PINCODE;
   const lines = [`PIN ${pin} Rates: Onion ₹32/kg · Tomato ₹28/kg · Milk ₹54/L`];
   for (const deal of deals) {
     if (lines.length === 3) break;

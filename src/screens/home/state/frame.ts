@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { ApiService } from "../../../services/api/ApiService";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
+import { hasPinCodeLength } from "../../../models/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
 import { dealPool } from "./tools";
@@ -45,7 +45,7 @@ export interface DrawerHeader {
 const inLanguage = (state: HomeScreenState, english: string, tamil: string): string =>
   state.isTamil ? tamil : english;
 
-const hasPincode = (state: HomeScreenState): boolean => state._pincode.length === PIN_CODE_LENGTH;
+const hasPincode = (state: HomeScreenState): boolean => hasPinCodeLength(state._pincode);
 
 export function tabLabels(state: HomeScreenState): readonly string[] {
   return [

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { jsonTextForm } from "../../../models/json";
+import { hasPinCodeLength } from "../../../models/pincode";
 import { platform } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { NotificationService } from "../../../services/NotificationService";
 import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
@@ -67,7 +67,7 @@ function applyStoredValues(state: HomeScreenState, values: StoredValues): void {
     state._myBankCards = bankCards;
     state._selectedCategories = categories;
     state._kitchenStaples = new Set(staples);
-    state._pincode = pincode.length === PIN_CODE_LENGTH ? pincode : "";
+    state._pincode = hasPinCodeLength(pincode) ? pincode : "";
     state._keywordWatches = keywordWatches;
     state._firedAlertHistory = firedAlerts;
     state._auditChecksCount = auditChecks;
