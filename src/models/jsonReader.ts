@@ -77,6 +77,27 @@ export class JsonReader {
     return jsonTextForm(value) ?? this.refuse(`${kindOf(value)} is not a JSON value`);
   }
 
+  /**
+   * The whole part of a value already taken from its object, null when it is missing; `label` names the member in
+   * the refusal. The member readers below look the value up themselves; a reader of many records of one shape
+   * (the catalog) takes each member by its own name instead, which the engine looks up far faster.
+   */
+  wholeOf(value: unknown, label: string): number | null {
+    if (value === undefined || value === null) return null;
+    const whole = wholeOrNull(value);
+    if (whole !== null) return whole;
+    return this.refuse(
+      typeof value === "number"
+        ? `"${label}" holds ${value}, which is not a whole number of safe size`
+        : `"${label}" holds ${kindOf(value)}, not a number`,
+    );
+  }
+
+  /** The text form of a value already taken from its object (see `wholeOf`), null when it is missing. */
+  optionalTextOf(value: unknown): string | null {
+    return value === undefined || value === null ? null : this.textOf(value);
+  }
+
   /** The whole part of a number member; never -0. */
   whole(json: JsonObject, key: MemberKey, fallback: number): number {
     return this.optionalWhole(json, key) ?? fallback;
@@ -84,15 +105,7 @@ export class JsonReader {
 
   /** As `whole`, with null for a member that is missing. */
   optionalWhole(json: JsonObject, key: MemberKey): number | null {
-    const value = memberOf(json, key);
-    if (value === undefined || value === null) return null;
-    const whole = wholeOrNull(value);
-    if (whole !== null) return whole;
-    return this.refuse(
-      typeof value === "number"
-        ? `"${labelOf(key)}" holds ${value}, which is not a whole number of safe size`
-        : `"${labelOf(key)}" holds ${kindOf(value)}, not a number`,
-    );
+    return this.wholeOf(memberOf(json, key), labelOf(key));
   }
 
   /** A number member as it was sent, fraction and all (a rate in percent). */
@@ -109,8 +122,7 @@ export class JsonReader {
 
   /** As `text`, with null for a member that is missing. */
   optionalText(json: JsonObject, key: MemberKey): string | null {
-    const value = memberOf(json, key);
-    return value === undefined || value === null ? null : this.textOf(value);
+    return this.optionalTextOf(memberOf(json, key));
   }
 
   /** True only for JSON true: "true", 1 and "yes" are not. */

@@ -23,16 +23,7 @@ const DEFAULT_MERCHANT = "Amazon.in";
 export const DEFAULT_DEAL_CATEGORY = "Mobiles, Tablets & Laptops";
 const DEFAULT_BANK = "BANK";
 
-/** The spellings each field has been sent under, the first sent winning. */
-const SALE_PRICE_KEYS = ["salePrice", "price", "sale_price"];
-const DISCOUNT_KEYS = ["claimedDiscountPct", "discount_pct", "discountPct"];
-const LOW_KEYS = ["observedLow", "tracked_low", "observed_low"];
-const HIGH_KEYS = ["observedHigh", "observed_high"];
-const CHECKED_KEYS = ["priceCheckedIst", "price_checked_ist"];
-const SINCE_KEYS = ["trackingSince", "verified_date"];
 const HISTORY_KEYS = ["observations", "history"];
-const PUBLISHED_KEYS = ["datePublished", "timestamp_iso"];
-const POINT_DATE_KEYS = ["date", "observed_date"];
 
 /** The last price check as shown: a deal that was never checked again shows the day tracking began. */
 export function lastCheckedIst(priceCheckedIst: string, trackingSince: string): string {
@@ -84,7 +75,7 @@ function readHistory(
     else if (isExactPoint(item)) points[i] = Object.freeze(item);
     else {
       points[i] = {
-        date: read.text(item, POINT_DATE_KEYS, since),
+        date: read.optionalTextOf(item.date ?? item.observed_date) ?? since,
         price: wholeOrNull(item.price) ?? wholeOrNull(item.sale_price) ?? price,
         mrp: wholeOrNull(item.mrp) ?? mrp,
       };
@@ -99,9 +90,9 @@ function readCardOffers(list: readonly unknown[] | null): CardOffer[] {
   for (const item of list) {
     if (!isJsonObject(item)) continue;
     offers.push({
-      bank: read.text(item, "bank", DEFAULT_BANK),
-      label: read.text(item, "label", ""),
-      labelTa: read.text(item, "label_ta", ""),
+      bank: read.optionalTextOf(item.bank) ?? DEFAULT_BANK,
+      label: read.optionalTextOf(item.label) ?? "",
+      labelTa: read.optionalTextOf(item.label_ta) ?? "",
       discount: wholeOrNull(item.discount) ?? 0,
     });
   }
@@ -110,9 +101,9 @@ function readCardOffers(list: readonly unknown[] | null): CardOffer[] {
 
 function readVoteTags(value: unknown): VoteTags {
   if (!isJsonObject(value)) return NO_VOTES;
-  const cardWorked = read.whole(value, "card_worked", 0);
-  const verifiedSeller = read.whole(value, "verified_seller", 0);
-  const genuineDrop = read.whole(value, "genuine_drop", 0);
+  const cardWorked = read.wholeOf(value.card_worked, "voteTags.card_worked") ?? 0;
+  const verifiedSeller = read.wholeOf(value.verified_seller, "voteTags.verified_seller") ?? 0;
+  const genuineDrop = read.wholeOf(value.genuine_drop, "voteTags.genuine_drop") ?? 0;
   // 6, 4 and 5 is the backend's placeholder for a deal nobody has voted on, not real votes.
   const placeholder = cardWorked === 6 && verifiedSeller === 4 && genuineDrop === 5;
   if (placeholder || (cardWorked === 0 && verifiedSeller === 0 && genuineDrop === 0)) {
@@ -127,36 +118,42 @@ function readVoteTags(value: unknown): VoteTags {
 
 /**
  * The fields of one deal from its decoded JSON object. Several spellings of a key are accepted, the first
- * non-null one winning; the fields are read in this order because later defaults use earlier values.
+ * non-null one winning; the fields are read in this order because later defaults use earlier values. Members
+ * are taken by name and handed to the value readers: a catalog holds thousands of deals of one shape.
  */
 export function readDealFields(json: unknown): DealFields {
   const o = read.object(json, "A deal");
 
-  const salePrice = read.whole(o, SALE_PRICE_KEYS, 0);
-  const mrp = read.whole(o, "mrp", salePrice);
-  const sentDiscount = read.whole(o, DISCOUNT_KEYS, 0);
-  const sentLow = read.whole(o, LOW_KEYS, salePrice);
-  const sentHigh = read.whole(o, HIGH_KEYS, salePrice);
-  const firstCheck = read.text(o, CHECKED_KEYS, "");
-  const trackingSince = read.optionalText(o, SINCE_KEYS) ?? firstTrackedDay(firstCheck);
+  const salePrice = read.wholeOf(o.salePrice ?? o.price ?? o.sale_price, "salePrice") ?? 0;
+  const mrp = read.wholeOf(o.mrp, "mrp") ?? salePrice;
+  const sentDiscount =
+    read.wholeOf(o.claimedDiscountPct ?? o.discount_pct ?? o.discountPct, "claimedDiscountPct") ??
+    0;
+  const sentLow =
+    read.wholeOf(o.observedLow ?? o.tracked_low ?? o.observed_low, "observedLow") ?? salePrice;
+  const sentHigh = read.wholeOf(o.observedHigh ?? o.observed_high, "observedHigh") ?? salePrice;
+  const firstCheck = read.optionalTextOf(o.priceCheckedIst ?? o.price_checked_ist) ?? "";
+  const trackingSince =
+    read.optionalTextOf(o.trackingSince ?? o.verified_date) ?? firstTrackedDay(firstCheck);
   const historyList = read.list(o, HISTORY_KEYS);
   const offerList = read.list(o, "cardOffers");
-  const image = read.text(o, "image", "").trim();
-  const imageUrl = image !== "" ? image : read.text(o, "image_url", "").trim();
+  const image = (read.optionalTextOf(o.image) ?? "").trim();
+  const imageUrl = image !== "" ? image : (read.optionalTextOf(o.image_url) ?? "").trim();
   const voteTags = readVoteTags(o.voteTags);
-  const id = read.text(o, "id", "");
-  const title = read.text(o, "title", "");
-  const merchant = read.text(o, "merchant", DEFAULT_MERCHANT);
-  const category = read.text(o, "category", DEFAULT_DEAL_CATEGORY);
-  const url = read.text(o, "url", "");
-  const asin = read.text(o, "asin", "");
-  const daysTracked = read.whole(o, "daysTracked", 1);
+  const id = read.optionalTextOf(o.id) ?? "";
+  const title = read.optionalTextOf(o.title) ?? "";
+  const merchant = read.optionalTextOf(o.merchant) ?? DEFAULT_MERCHANT;
+  const category = read.optionalTextOf(o.category) ?? DEFAULT_DEAL_CATEGORY;
+  const url = read.optionalTextOf(o.url) ?? "";
+  const asin = read.optionalTextOf(o.asin) ?? "";
+  const daysTracked = read.wholeOf(o.daysTracked, "daysTracked") ?? 1;
   const priceCheckedIst = lastCheckedIst(firstCheck, trackingSince);
-  const datePublished = read.text(o, PUBLISHED_KEYS, DEFAULT_DATE_PUBLISHED);
-  const editorialAudit = read.text(o, "editorialAudit", "");
-  const dealNote = read.text(o, "dealNote", "");
+  const datePublished =
+    read.optionalTextOf(o.datePublished ?? o.timestamp_iso) ?? DEFAULT_DATE_PUBLISHED;
+  const editorialAudit = read.optionalTextOf(o.editorialAudit) ?? "";
+  const dealNote = read.optionalTextOf(o.dealNote) ?? "";
   const highlights = read.texts(o, "highlights");
-  const buyScore = read.whole(o, "buyScore", 0);
+  const buyScore = read.wholeOf(o.buyScore, "buyScore") ?? 0;
 
   let claimedDiscountPct = sentDiscount;
   if (sentDiscount === 0 && salePrice < mrp && mrp > 0) {
