@@ -35,6 +35,14 @@ describe("number members", () => {
     expect(read.optionalWhole({ n: 0 }, "n")).toBe(0);
   });
 
+  it("reads a value already taken from its object by the same rules, naming its label", () => {
+    expect(read.optionalWholeOf(-12.9, "n")).toBe(-12);
+    expect(read.optionalWholeOf(undefined, "n")).toBeNull();
+    expect(() => read.optionalWholeOf("12", "salePrice")).toThrow('"salePrice" holds a string');
+    expect(read.optionalTextOf(null)).toBeNull();
+    expect(read.optionalTextOf(42)).toBe("42");
+  });
+
   it("keeps the fraction of a number read as it was sent, and refuses text there too", () => {
     expect(read.number({ rate: 1.5 }, "rate", 0)).toBe(1.5);
     expect(read.number({}, "rate", 5)).toBe(5);

@@ -31,7 +31,7 @@ function memberOf(json: JsonObject, key: MemberKey): unknown {
 const labelOf = (key: MemberKey): string => (typeof key === "string" ? key : (key[0] ?? ""));
 
 /** A value's kind as an error message names it. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
   return typeof value === "object" ? "an object" : `a ${typeof value}`;
@@ -82,7 +82,7 @@ export class JsonReader {
    * the refusal. The member readers below look the value up themselves; a reader of many records of one shape
    * (the catalog) takes each member by its own name instead, which the engine looks up far faster.
    */
-  wholeOf(value: unknown, label: string): number | null {
+  optionalWholeOf(value: unknown, label: string): number | null {
     if (value === undefined || value === null) return null;
     const whole = wholeOrNull(value);
     if (whole !== null) return whole;
@@ -93,7 +93,7 @@ export class JsonReader {
     );
   }
 
-  /** The text form of a value already taken from its object (see `wholeOf`), null when it is missing. */
+  /** The text form of a value already taken from its object (see `optionalWholeOf`), null when it is missing. */
   optionalTextOf(value: unknown): string | null {
     return value === undefined || value === null ? null : this.textOf(value);
   }
@@ -105,7 +105,7 @@ export class JsonReader {
 
   /** As `whole`, with null for a member that is missing. */
   optionalWhole(json: JsonObject, key: MemberKey): number | null {
-    return this.wholeOf(memberOf(json, key), labelOf(key));
+    return this.optionalWholeOf(memberOf(json, key), labelOf(key));
   }
 
   /** A number member as it was sent, fraction and all (a rate in percent). */

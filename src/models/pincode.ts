@@ -1,5 +1,5 @@
 /** Indian PIN codes: six digits. */
-export const PIN_CODE_LENGTH = 6;
+const PIN_CODE_LENGTH = 6;
 
 /** The Chennai PIN code whose fresh-produce prices stand in until the user gives one. */
 export const DEFAULT_FRESH_PINCODE = "600042";

@@ -101,9 +101,10 @@ function readCardOffers(list: readonly unknown[] | null): CardOffer[] {
 
 function readVoteTags(value: unknown): VoteTags {
   if (!isJsonObject(value)) return NO_VOTES;
-  const cardWorked = read.wholeOf(value.card_worked, "voteTags.card_worked") ?? 0;
-  const verifiedSeller = read.wholeOf(value.verified_seller, "voteTags.verified_seller") ?? 0;
-  const genuineDrop = read.wholeOf(value.genuine_drop, "voteTags.genuine_drop") ?? 0;
+  const cardWorked = read.optionalWholeOf(value.card_worked, "voteTags.card_worked") ?? 0;
+  const verifiedSeller =
+    read.optionalWholeOf(value.verified_seller, "voteTags.verified_seller") ?? 0;
+  const genuineDrop = read.optionalWholeOf(value.genuine_drop, "voteTags.genuine_drop") ?? 0;
   // 6, 4 and 5 is the backend's placeholder for a deal nobody has voted on, not real votes.
   const placeholder = cardWorked === 6 && verifiedSeller === 4 && genuineDrop === 5;
   if (placeholder || (cardWorked === 0 && verifiedSeller === 0 && genuineDrop === 0)) {
@@ -124,14 +125,18 @@ function readVoteTags(value: unknown): VoteTags {
 export function readDealFields(json: unknown): DealFields {
   const o = read.object(json, "A deal");
 
-  const salePrice = read.wholeOf(o.salePrice ?? o.price ?? o.sale_price, "salePrice") ?? 0;
-  const mrp = read.wholeOf(o.mrp, "mrp") ?? salePrice;
+  const salePrice = read.optionalWholeOf(o.salePrice ?? o.price ?? o.sale_price, "salePrice") ?? 0;
+  const mrp = read.optionalWholeOf(o.mrp, "mrp") ?? salePrice;
   const sentDiscount =
-    read.wholeOf(o.claimedDiscountPct ?? o.discount_pct ?? o.discountPct, "claimedDiscountPct") ??
-    0;
+    read.optionalWholeOf(
+      o.claimedDiscountPct ?? o.discount_pct ?? o.discountPct,
+      "claimedDiscountPct",
+    ) ?? 0;
   const sentLow =
-    read.wholeOf(o.observedLow ?? o.tracked_low ?? o.observed_low, "observedLow") ?? salePrice;
-  const sentHigh = read.wholeOf(o.observedHigh ?? o.observed_high, "observedHigh") ?? salePrice;
+    read.optionalWholeOf(o.observedLow ?? o.tracked_low ?? o.observed_low, "observedLow") ??
+    salePrice;
+  const sentHigh =
+    read.optionalWholeOf(o.observedHigh ?? o.observed_high, "observedHigh") ?? salePrice;
   const firstCheck = read.optionalTextOf(o.priceCheckedIst ?? o.price_checked_ist) ?? "";
   const trackingSince =
     read.optionalTextOf(o.trackingSince ?? o.verified_date) ?? firstTrackedDay(firstCheck);
@@ -146,14 +151,14 @@ export function readDealFields(json: unknown): DealFields {
   const category = read.optionalTextOf(o.category) ?? DEFAULT_DEAL_CATEGORY;
   const url = read.optionalTextOf(o.url) ?? "";
   const asin = read.optionalTextOf(o.asin) ?? "";
-  const daysTracked = read.wholeOf(o.daysTracked, "daysTracked") ?? 1;
+  const daysTracked = read.optionalWholeOf(o.daysTracked, "daysTracked") ?? 1;
   const priceCheckedIst = lastCheckedIst(firstCheck, trackingSince);
   const datePublished =
     read.optionalTextOf(o.datePublished ?? o.timestamp_iso) ?? DEFAULT_DATE_PUBLISHED;
   const editorialAudit = read.optionalTextOf(o.editorialAudit) ?? "";
   const dealNote = read.optionalTextOf(o.dealNote) ?? "";
   const highlights = read.texts(o, "highlights");
-  const buyScore = read.wholeOf(o.buyScore, "buyScore") ?? 0;
+  const buyScore = read.optionalWholeOf(o.buyScore, "buyScore") ?? 0;
 
   let claimedDiscountPct = sentDiscount;
   if (sentDiscount === 0 && salePrice < mrp && mrp > 0) {
