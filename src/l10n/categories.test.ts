@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readBogoOffer } from "../models/wire/offers";
 import { AppTranslations, type TranslationKey } from "./AppTranslations";
 import {
   allCategories,
@@ -160,6 +161,6 @@ describe("matching a buy-one-get-one offer", () => {
     ["a category that is no text", { category: 12, title: null }, [GROCERY], false],
     ["tried in order until one matches", { category: "Home" }, [MOBILES, HOME], true],
   ])("%s", (_, offer, chosen, expected) => {
-    expect(doesBogoMatchSelectedCategories(offer, chosen)).toBe(expected);
+    expect(doesBogoMatchSelectedCategories(readBogoOffer(offer, ""), chosen)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../models/json";
+import type { BogoOffer } from "../models/wire/offers";
 import type { TranslationKey } from "./AppTranslations";
 
 /** The ten deal categories in display order; they are also the backend's category names. */
@@ -177,12 +177,6 @@ export function doesDealMatchAnySelectedCategories(
   );
 }
 
-/** A buy-one-get-one offer as the backend sends it. */
-export type BogoOffer = JsonObject;
-
-const textOf = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
-
 /**
  * Whether an offer belongs to any chosen category. Offers carry their own, coarser categories
  * ("Electronics & Gear", "Fashion & Apparel", ...), so each chosen category takes a family of them.
@@ -192,8 +186,8 @@ export function doesBogoMatchSelectedCategories(
   chosen: readonly string[],
 ): boolean {
   if (chosen.length === 0) return true;
-  const o = (textOf(offer["bogo_category"]) ?? textOf(offer["category"]) ?? "").toLowerCase();
-  const n = (textOf(offer["title"]) ?? "").toLowerCase();
+  const o = offer.bogoCategory.toLowerCase();
+  const n = offer.title.toLowerCase();
   return chosen.some((category) => {
     const s = category.toLowerCase();
     return (

@@ -2,9 +2,9 @@ import { IonChip } from "@ionic/react";
 import type { DialogEntry, PageEntry, SheetEntry, SurfaceProps } from "../app/surfaces/catalog";
 import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry";
 import { AppTranslations } from "../l10n/AppTranslations";
-import type { BogoOffer } from "../l10n/categories";
 import { pairText, type TextPair } from "../l10n/textPair";
 import type { Deal } from "../models/deal";
+import type { BogoOffer } from "../models/wire/offers";
 import { targetChips } from "../models/deal/alertTargets";
 
 interface LanguageOnly {

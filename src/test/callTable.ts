@@ -1,17 +1,21 @@
 import { expect, it, vi } from "vitest";
+import type { JsonObject } from "../models/json";
 import { fakeNetwork, json, stallNetwork } from "./network";
+
+/** The record reader a call hands its reply's JSON objects to. */
+type RecordReader = (json: JsonObject) => unknown;
 
 /** How a call reads its reply, and so what a good reply and a bad one turn into. */
 export type ReplyRule =
-  | { kind: "object" }
-  | { kind: "list"; key: string }
+  | { kind: "object"; read: RecordReader }
+  | { kind: "list"; key: string; read: RecordReader }
   | { kind: "flag" }
   | { kind: "ignored" }
   /**
    * The JSON of any status is read: a 200 object is the answer, another status's object becomes an error
    * with its "detail", or `ownText` when it has none.
    */
-  | { kind: "post"; ownText: string };
+  | { kind: "post"; ownText: string; read: RecordReader };
 
 /** One backend call as a table row: what it must send, how long it waits, and what it gives on failure. */
 export interface CallRow {
@@ -35,11 +39,11 @@ const goodReply = (rule: ReplyRule): { reply: unknown; result: unknown } => {
   switch (rule.kind) {
     case "object":
     case "post":
-      return { reply: { answer: 1 }, result: { answer: 1 } };
+      return { reply: { answer: 1 }, result: rule.read({ answer: 1 }) };
     case "list":
       return {
         reply: { [rule.key]: [{ id: 1 }, "stray text", 7, null, [], { id: 2 }] },
-        result: [{ id: 1 }, { id: 2 }],
+        result: [rule.read({ id: 1 }), rule.read({ id: 2 })],
       };
     case "flag":
       return { reply: {}, result: true };
@@ -56,7 +60,8 @@ const badAnswers: [string, () => Response | Error, (row: CallRow) => unknown][] 
   [
     "a 500 with a JSON detail",
     () => json({ detail: "down" }, { status: 500 }),
-    (row) => (row.rule.kind === "post" ? { status: "error", detail: "down" } : row.failure),
+    (row) =>
+      row.rule.kind === "post" ? row.rule.read({ status: "error", detail: "down" }) : row.failure,
   ],
   [
     "a 502 with an HTML page",
@@ -148,15 +153,15 @@ export function itHandlesEachCall(rows: readonly CallRow[]): void {
 
   const postReplyCases = rows.flatMap((row) => {
     if (row.rule.kind !== "post") return [];
-    const ownText = row.rule.ownText;
-    const replies: [number, unknown, unknown][] = [
-      [400, { detail: "Too short" }, { status: "error", detail: "Too short" }],
-      [409, { status: "duplicate" }, { status: "error", detail: ownText }],
-      [422, { detail: null }, { status: "error", detail: ownText }],
+    const { ownText, read } = row.rule;
+    const replies: [number, JsonObject, unknown][] = [
+      [400, { detail: "Too short" }, read({ status: "error", detail: "Too short" })],
+      [409, { status: "duplicate" }, read({ status: "error", detail: ownText })],
+      [422, { detail: null }, read({ status: "error", detail: ownText })],
       [
         200,
         { status: "duplicate", message: "Already shared" },
-        { status: "duplicate", message: "Already shared" },
+        read({ status: "duplicate", message: "Already shared" }),
       ],
     ];
     return replies.map(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { trackedDeal } from "../../test/compare";
 import { auditFromReply, localAudit } from "./audit";
-import { CompareReplyError } from "./json";
+import { CompareReplyError } from "./records";
 
 const BOAT = trackedDeal();
 const RICE = trackedDeal({

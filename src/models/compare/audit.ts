@@ -1,8 +1,7 @@
 import type { Deal } from "../deal";
 import { isJsonObject, type JsonObject } from "../json";
 import { clamp, formatInr } from "../money";
-import { readText, readWhole } from "./json";
-import { DealAuditResult } from "./records";
+import { compareJson, DealAuditResult } from "./records";
 import { queryTokens } from "./tokens";
 
 /** The verdict for a query that is empty once cleaned; nothing is asked. */
@@ -41,9 +40,9 @@ export function auditFromReply(body: JsonObject): DealAuditResult | null {
     isJsonObject(body.deal) || (Array.isArray(comparisons) && comparisons.some(isJsonObject));
   if (!answered) return null;
   return new DealAuditResult({
-    buyScore: readWhole(body, "buy_score", 85),
-    verdictTitle: readText(body, "verdict_title", "Verified Price Audit"),
-    preSaleCheck: readText(body, "pre_sale_check", ""),
+    buyScore: compareJson.whole(body, "buy_score", 85),
+    verdictTitle: compareJson.text(body, "verdict_title", "Verified Price Audit"),
+    preSaleCheck: compareJson.text(body, "pre_sale_check", ""),
   });
 }
 

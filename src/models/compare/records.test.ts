@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { testLinks } from "../../test/compare";
 import { DealFormatError } from "../deal";
-import { CompareReplyError } from "./json";
-import { CompareStoreQuote, CompareSuggestionItem, MultiStoreCompareResult } from "./records";
+import {
+  CompareReplyError,
+  CompareStoreQuote,
+  CompareSuggestionItem,
+  MultiStoreCompareResult,
+} from "./records";
 
 const quote = (json: unknown) => CompareStoreQuote.fromJson(json, testLinks);
 const result = (json: unknown) => MultiStoreCompareResult.fromJson(json, testLinks);

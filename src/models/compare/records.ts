@@ -1,16 +1,25 @@
+/**
+ * The comparison, suggestion and audit records. A number member that holds anything but a number makes the whole
+ * reply unreadable, so the caller answers from its own deals instead of showing prices it cannot trust.
+ */
 import { Deal } from "../deal";
-import { isJsonObject } from "../json";
-import {
-  checkNumber,
-  CompareReplyError,
-  objectOf,
-  readFlag,
-  readList,
-  readText,
-  readWhole,
-  textForm,
-} from "./json";
+import { isJsonObject, type JsonObject } from "../json";
+import { JsonFormatError, JsonReader } from "../jsonReader";
 import { openableOrEmpty, type LinkRules } from "./links";
+
+/** A comparison, suggestion or audit reply holds a value of the wrong kind. */
+export class CompareReplyError extends JsonFormatError {
+  override name = "CompareReplyError";
+}
+
+/** The member readers of the comparison replies. */
+export const compareJson: JsonReader = new JsonReader(CompareReplyError);
+const read: JsonReader = compareJson;
+
+/** A number the app does not keep must still be a number when it is sent. */
+function checkNumber(o: JsonObject, key: string): void {
+  read.optionalWhole(o, key);
+}
 
 export interface CompareStoreQuoteFields {
   /** Position in the comparison, from 1. */
@@ -65,21 +74,21 @@ export class CompareStoreQuote implements CompareStoreQuoteFields {
    * @throws CompareReplyError when the value is not an object or a number key holds something else
    */
   static fromJson(json: unknown, links: LinkRules): CompareStoreQuote {
-    const o = objectOf(json, "A store quote");
-    const url = readText(o, "url", links.homePage);
+    const o = read.object(json, "A store quote");
+    const url = read.text(o, "url", links.homePage);
     return new CompareStoreQuote({
-      rank: readWhole(o, "rank", 1),
-      store: readText(o, "store", "Store"),
-      seller: readText(o, "seller", "Authorized Seller"),
-      price: readWhole(o, "price", 0),
-      mrp: readWhole(o, "mrp", 0),
-      cardNetPrice: readWhole(o, "card_net_price", 0),
-      cardLabel: readText(o, "card_label", "5% Card Cashback"),
-      delivery: readText(o, "delivery", "Free Delivery"),
-      image: openableOrEmpty(readText(o, "image", ""), links),
+      rank: read.whole(o, "rank", 1),
+      store: read.text(o, "store", "Store"),
+      seller: read.text(o, "seller", "Authorized Seller"),
+      price: read.whole(o, "price", 0),
+      mrp: read.whole(o, "mrp", 0),
+      cardNetPrice: read.whole(o, "card_net_price", 0),
+      cardLabel: read.text(o, "card_label", "5% Card Cashback"),
+      delivery: read.text(o, "delivery", "Free Delivery"),
+      image: openableOrEmpty(read.text(o, "image", ""), links),
       url: links.canOpen(url) ? url : openableOrEmpty(links.homePage, links),
-      isCheapest: readFlag(o, "is_cheapest"),
-      priceDiffFromCheapest: readWhole(o, "price_diff_from_cheapest", 0),
+      isCheapest: read.flag(o, "is_cheapest"),
+      priceDiffFromCheapest: read.whole(o, "price_diff_from_cheapest", 0),
     });
   }
 
@@ -167,34 +176,33 @@ export class MultiStoreCompareResult implements MultiStoreCompareResultFields {
    * @throws DealFormatError when a matching product does not read as a deal
    */
   static fromJson(json: unknown, links: LinkRules): MultiStoreCompareResult {
-    const o = objectOf(json, "A comparison");
-    const sentVariants = readList(o, "variants");
-    const variants = sentVariants === null ? [DEFAULT_VARIANT] : sentVariants.map(textForm);
-    const firstVariant = variants[0];
-    const selectedVariant =
-      o.selected_variant != null ? textForm(o.selected_variant) : firstVariant;
+    const o = read.object(json, "A comparison");
+    const variants = read.list(o, "variants")?.map((variant) => read.textOf(variant)) ?? [
+      DEFAULT_VARIANT,
+    ];
+    const selectedVariant = read.optionalText(o, "selected_variant") ?? variants[0];
     if (selectedVariant === undefined) {
-      throw new CompareReplyError('"variants" is empty and no "selected_variant" is sent');
+      read.refuse('"variants" is empty and no "selected_variant" is sent');
     }
     const fields = {
-      dealId: readText(o, "deal_id", ""),
-      canonicalTitle: readText(o, "canonical_title", ""),
-      category: readText(o, "category", ""),
-      image: openableOrEmpty(readText(o, "image", ""), links),
+      dealId: read.text(o, "deal_id", ""),
+      canonicalTitle: read.text(o, "canonical_title", ""),
+      category: read.text(o, "category", ""),
+      image: openableOrEmpty(read.text(o, "image", ""), links),
       variants,
       selectedVariant,
-      mrp: readWhole(o, "mrp", 0),
-      trackedLow: readWhole(o, "tracked_low", 0),
-      cheapestPrice: readWhole(o, "cheapest_price", 0),
-      cheapestStore: readText(o, "cheapest_store", "Amazon.in"),
-      maxSavingsSpread: readWhole(o, "max_savings_spread", 0),
-      autoIndexed: readFlag(o, "auto_indexed"),
-      sourceTag: readText(o, "source_tag", "MULTI-STORE CHECK"),
-      checkedIst: readText(o, "checked_ist", DEFAULT_CHECKED_IST),
-      storeQuotes: (readList(o, "stores") ?? [])
+      mrp: read.whole(o, "mrp", 0),
+      trackedLow: read.whole(o, "tracked_low", 0),
+      cheapestPrice: read.whole(o, "cheapest_price", 0),
+      cheapestStore: read.text(o, "cheapest_store", "Amazon.in"),
+      maxSavingsSpread: read.whole(o, "max_savings_spread", 0),
+      autoIndexed: read.flag(o, "auto_indexed"),
+      sourceTag: read.text(o, "source_tag", "MULTI-STORE CHECK"),
+      checkedIst: read.text(o, "checked_ist", DEFAULT_CHECKED_IST),
+      storeQuotes: (read.list(o, "stores") ?? [])
         .filter(isJsonObject)
         .map((quote) => CompareStoreQuote.fromJson(quote, links)),
-      matchingProducts: (readList(o, "matching_products") ?? [])
+      matchingProducts: (read.list(o, "matching_products") ?? [])
         .filter(isJsonObject)
         .map((product) => Deal.fromJson(product))
         .filter((deal) => deal.salePrice >= 1)
@@ -243,15 +251,15 @@ export class CompareSuggestionItem implements CompareSuggestionItemFields {
    * @throws CompareReplyError when the value is not an object or a number key holds something else
    */
   static fromJson(json: unknown, links: LinkRules): CompareSuggestionItem {
-    const o = objectOf(json, "A suggestion");
+    const o = read.object(json, "A suggestion");
     const item = new CompareSuggestionItem({
-      id: readText(o, "id", ""),
-      title: readText(o, "title", ""),
-      merchant: readText(o, "merchant", "Store"),
-      category: readText(o, "category", ""),
-      salePrice: readWhole(o, "salePrice", 0),
-      image: openableOrEmpty(readText(o, "image", ""), links),
-      source: readText(o, "source", "TRACKED_DB"),
+      id: read.text(o, "id", ""),
+      title: read.text(o, "title", ""),
+      merchant: read.text(o, "merchant", "Store"),
+      category: read.text(o, "category", ""),
+      salePrice: read.whole(o, "salePrice", 0),
+      image: openableOrEmpty(read.text(o, "image", ""), links),
+      source: read.text(o, "source", "TRACKED_DB"),
     });
     checkNumber(o, "mrp");
     checkNumber(o, "observedLow");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testLinks, trackedDeal } from "../../test/compare";
-import { CompareReplyError } from "./json";
+import { CompareReplyError } from "./records";
 import { localSuggestions, suggestionsFromReply } from "./suggestions";
 
 const LIVE = {

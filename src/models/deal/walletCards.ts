@@ -1,3 +1,4 @@
+import { BankCard, type BankCardKey } from "../bankCards";
 import { roundHalfAwayFromZero } from "../money";
 
 /** How the best card of the user's wallet compares with the best card for the deal's store. */
@@ -20,24 +21,34 @@ interface CardTerms {
 }
 
 interface StoreCard extends CardTerms {
-  readonly key: string;
+  readonly key: BankCardKey;
 }
 
 const AMAZON_CARD: StoreCard = {
-  key: "ICICI",
+  key: BankCard.ICICI,
   name: "Amazon Pay ICICI · 5%",
   ratePct: 5,
   cap: 999999,
 };
-const FLIPKART_CARD: StoreCard = { key: "AXIS", name: "Flipkart Axis · 5%", ratePct: 5, cap: 4000 };
+const FLIPKART_CARD: StoreCard = {
+  key: BankCard.AXIS,
+  name: "Flipkart Axis · 5%",
+  ratePct: 5,
+  cap: 4000,
+};
 const SWIGGY_CARD: StoreCard = {
-  key: "HDFC_SWIGGY",
+  key: BankCard.HDFC_SWIGGY,
   name: "Swiggy HDFC · 10%",
   ratePct: 10,
   cap: 1500,
 };
-const CROMA_CARD: StoreCard = { key: "HDFC", name: "Tata Neu / HDFC · 5%", ratePct: 5, cap: 5000 };
-const SBI_CARD: StoreCard = { key: "SBI", name: "SBI Cashback · 5%", ratePct: 5, cap: 5000 };
+const CROMA_CARD: StoreCard = {
+  key: BankCard.HDFC,
+  name: "Tata Neu / HDFC · 5%",
+  ratePct: 5,
+  cap: 5000,
+};
+const SBI_CARD: StoreCard = { key: BankCard.SBI, name: "SBI Cashback · 5%", ratePct: 5, cap: 5000 };
 const HDFC_CARD: CardTerms = { name: "HDFC Card · 5%", ratePct: 5, cap: 2000 };
 
 const isFlipkartGroup = (m: string) => m.includes("flipkart") || m.includes("myntra");
@@ -54,23 +65,23 @@ function storeCard(m: string): StoreCard {
 /** What an owned card earns at this store; `m` is the lower-cased merchant. */
 function ownedCard(key: string, m: string, merchant: string): CardTerms {
   switch (key) {
-    case "SBI":
+    case BankCard.SBI:
       return SBI_CARD;
-    case "ICICI":
+    case BankCard.ICICI:
       return m.includes("amazon")
         ? { name: "Amazon ICICI · 5%", ratePct: 5, cap: 999999 }
         : { name: `Amazon ICICI · 1% on ${firstWord(merchant)}`, ratePct: 1, cap: 999999 };
-    case "AXIS":
+    case BankCard.AXIS:
       return isFlipkartGroup(m)
         ? FLIPKART_CARD
         : { name: `Flipkart Axis · 1% on ${firstWord(merchant)}`, ratePct: 1, cap: 4000 };
-    case "HDFC_SWIGGY":
+    case BankCard.HDFC_SWIGGY:
       if (isSwiggyGroup(m)) return SWIGGY_CARD;
       if (m.includes("amazon") || isFlipkartGroup(m)) {
         return { name: "Swiggy HDFC · 5%", ratePct: 5, cap: 1500 };
       }
       return { name: "Swiggy HDFC · 1%", ratePct: 1, cap: 1500 };
-    case "HDFC":
+    case BankCard.HDFC:
       return HDFC_CARD;
     default:
       return { name: `${key} · 1%`, ratePct: 1, cap: 5000 };

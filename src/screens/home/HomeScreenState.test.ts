@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allCategories } from "../../l10n/categories";
+import { readBogoOffer } from "../../models/wire/offers";
 import { overridePlatform, type KeyValueStore } from "../../platform";
 import { NotificationService } from "../../services/NotificationService";
 import { PrefKeys } from "../../services/preferences/keys";
@@ -263,7 +264,7 @@ describe("start-up", () => {
   });
 
   it("keeps offers only from an answer that has some", async () => {
-    const offers = [{ id: "b1" }, { id: "b2" }];
+    const offers = [{ title: "b1" }, { title: "b2" }].map((json) => readBogoOffer(json, ""));
     api.fetchBogoOffers.mockResolvedValueOnce(offers);
     const { state } = homeScreen();
     await state._loadBogoOffers();

@@ -1,13 +1,15 @@
 import { makeAutoObservable } from "mobx";
 import { AppTranslations, type TranslationKey } from "../../l10n/AppTranslations";
-import { allCategories, type BogoOffer } from "../../l10n/categories";
+import { allCategories } from "../../l10n/categories";
 import { pairText, type TextPair } from "../../l10n/textPair";
+import { BankCard, zeroCardSpend } from "../../models/bankCards";
 import type {
   CompareSuggestionItem,
   DealAuditResult,
   MultiStoreCompareResult,
 } from "../../models/compare";
 import type { Deal } from "../../models/deal";
+import type { BogoOffer, SaleCalendarRow } from "../../models/wire/offers";
 import type { FiredAlertEntry } from "../../services/preferences/notificationBookkeeping";
 import { DEFAULT_KITCHEN_STAPLES } from "../../services/preferences/PreferencesService";
 import type { KeywordWatch } from "../../services/preferences/priceWatches";
@@ -39,12 +41,8 @@ import {
   BUILT_IN_SALE_CALENDAR,
   CATEGORY_OPTIONS,
   STORE_OPTIONS,
-  zeroMonthlyCardSpend,
-  type SaleCalendarRow,
 } from "./state/tables";
 import * as tools from "./state/tools";
-
-export type { SaleCalendarRow } from "./state/tables";
 
 export interface HomeScreenStateOptions {
   /** The language the screen was made for; the root makes a new screen when the stored language changes. */
@@ -82,8 +80,8 @@ export class HomeScreenState {
   _compareSelection: ReadonlySet<string> = new Set();
   /** Deals whose save or unsave is still being written. */
   _savingDealIds: ReadonlySet<string> = new Set();
-  _monthlyCardSpend: ReadonlyMap<string, number> = zeroMonthlyCardSpend();
-  _capMeterCard = "SBI";
+  _monthlyCardSpend: ReadonlyMap<string, number> = zeroCardSpend();
+  _capMeterCard: string = BankCard.SBI;
   _calculatorSegment = 0;
   _saleCalendar: readonly SaleCalendarRow[] = BUILT_IN_SALE_CALENDAR;
   _myBankCards: ReadonlySet<string> = new Set();
@@ -103,7 +101,7 @@ export class HomeScreenState {
   readonly _packBPriceController = new TextController();
   readonly _packBWeightController = new TextController();
   readonly _cardSpendController = new TextController();
-  _calcCard = "SBI";
+  _calcCard: string = BankCard.SBI;
   _emiMonths = 6;
   _stackPageCoupon = false;
   _stackExchange = false;

@@ -2,11 +2,7 @@ import { IonCheckbox, IonItem, IonList } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import type { SheetEntry } from "../../app/surfaces/catalog";
 import { registerSurface, type SurfaceBodyProps } from "../../app/surfaces/registry";
-
-export interface BankCardOption {
-  key: string;
-  label: string;
-}
+import type { BankCardOption } from "../../models/bankCards";
 
 interface MyCardsProps {
   title: string;

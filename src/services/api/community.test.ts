@@ -1,4 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  readCommunityLeader,
+  readCommunityLinkPreview,
+  readCommunityPostResult,
+  readCommunityRequest,
+  readCommunitySubmission,
+  readCommunityTipPostResult,
+  readCommunityVoteResult,
+  readModerationQueue,
+} from "../../models/wire/community";
 import { PrefKeys } from "../preferences/keys";
 import { itHandlesEachCall, type CallRow } from "../../test/callTable";
 import { fakeNetwork, json } from "../../test/network";
@@ -14,7 +24,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const networkError = { status: "error", detail: "Network error. Please try again." };
+const networkError = readCommunityPostResult({
+  status: "error",
+  detail: "Network error. Please try again.",
+});
 const plain = { "x-moderator-key": undefined };
 const moderated = { "x-moderator-key": KEY };
 
@@ -39,7 +52,7 @@ const rows: CommunityRow[] = [
     ],
     headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "list", key: "submissions" },
+    rule: { kind: "list", key: "submissions", read: readCommunitySubmission },
     failure: [],
     usesDeviceToken: true,
   },
@@ -51,7 +64,7 @@ const rows: CommunityRow[] = [
     query: [],
     headers: plain,
     timeoutMs: RETRY_TIMEOUT_MS,
-    rule: { kind: "list", key: "leaders" },
+    rule: { kind: "list", key: "leaders", read: readCommunityLeader },
     failure: [],
   },
   {
@@ -62,7 +75,7 @@ const rows: CommunityRow[] = [
     query: [["limit", "25"]],
     headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "list", key: "requests" },
+    rule: { kind: "list", key: "requests", read: readCommunityRequest },
     failure: [],
   },
   {
@@ -86,7 +99,7 @@ const rows: CommunityRow[] = [
     },
     headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "post", ownText: "Could not post request." },
+    rule: { kind: "post", ownText: "Could not post request.", read: readCommunityPostResult },
     failure: networkError,
     usesDeviceToken: true,
   },
@@ -117,7 +130,7 @@ const rows: CommunityRow[] = [
     },
     headers: plain,
     timeoutMs: 15_000,
-    rule: { kind: "post", ownText: "Could not submit link." },
+    rule: { kind: "post", ownText: "Could not submit link.", read: readCommunityPostResult },
     failure: networkError,
     usesDeviceToken: true,
   },
@@ -129,7 +142,7 @@ const rows: CommunityRow[] = [
     query: [["url", "https://amzn.in/d/x1"]],
     headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "post", ownText: "Could not inspect URL." },
+    rule: { kind: "post", ownText: "Could not inspect URL.", read: readCommunityLinkPreview },
     failure: null,
   },
   {
@@ -141,7 +154,7 @@ const rows: CommunityRow[] = [
     body: { author_name: "App Shopper", body: "Use UPI", device_id: TOKEN },
     headers: plain,
     timeoutMs: 10_000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readCommunityTipPostResult },
     failure: null,
     usesDeviceToken: true,
   },
@@ -154,7 +167,7 @@ const rows: CommunityRow[] = [
     body: { vote_key: "price_ok", device_id: TOKEN },
     headers: plain,
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readCommunityVoteResult },
     failure: null,
     usesDeviceToken: true,
   },
@@ -166,7 +179,7 @@ const rows: CommunityRow[] = [
     query: [],
     headers: moderated,
     timeoutMs: RETRY_TIMEOUT_MS,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readModerationQueue },
     failure: null,
   },
   {
@@ -201,6 +214,26 @@ describe("community calls", () => {
       expect(net.sent).toEqual([]);
     },
   );
+});
+
+describe("community replies", () => {
+  beforeEach(() => {
+    fakeDevice({ [PrefKeys.deviceToken]: TOKEN });
+  });
+
+  it("leave out a submission that does not read, keeping the others in order", async () => {
+    fakeNetwork().answer(
+      "/api/community/submissions",
+      json({ submissions: [{ deal_key: "a" }, { deal_key: "b", salePrice: "999" }, { id: 3 }] }),
+    );
+    const feed = await ApiService.fetchCommunitySubmissions({ category: "", tab: "all" });
+    expect(feed.map((submission) => submission.dealKey)).toEqual(["a", "sub-3"]);
+  });
+
+  it("give the failure value for a vote reply whose counts do not read", async () => {
+    fakeNetwork().answer("/api/community/deal/", json({ votes: { price_ok: "4" } }));
+    expect(await ApiService.voteDealCommunity({ dealKey: "k", voteKey: "price_ok" })).toBeNull();
+  });
 });
 
 describe("community post values", () => {

@@ -1,5 +1,22 @@
-import type { JsonObject } from "../../models/json";
 import { roundHalfAwayFromZero } from "../../models/money";
+import {
+  readCommunityLeader,
+  readCommunityLinkPreview,
+  readCommunityPostResult,
+  readCommunityRequest,
+  readCommunitySubmission,
+  readCommunityTipPostResult,
+  readCommunityVoteResult,
+  readModerationQueue,
+  type CommunityLeader,
+  type CommunityLinkPreview,
+  type CommunityPostResult,
+  type CommunityRequest,
+  type CommunitySubmission,
+  type CommunityTipPostResult,
+  type CommunityVoteResult,
+  type ModerationQueue,
+} from "../../models/wire/community";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { encodePathSegment } from "./http";
 import { moderatorHeaders } from "./moderatorCredential";
@@ -16,10 +33,8 @@ import {
 const SHOPPER_NAME = "App Shopper";
 
 /** A post that never reached the backend, or got no JSON back, tells the user to try again. */
-const networkError = (): JsonObject => ({
-  status: "error",
-  detail: "Network error. Please try again.",
-});
+const networkError = (): CommunityPostResult =>
+  readCommunityPostResult({ status: "error", detail: "Network error. Please try again." });
 
 /** The device token, or null when the store cannot give one; the call then answers its failure value. */
 async function deviceToken(): Promise<string | null> {
@@ -36,7 +51,7 @@ const dealPath = (dealKey: string, action: "tips" | "vote") =>
 export async function fetchCommunitySubmissions(filter: {
   category: string;
   tab: string;
-}): Promise<JsonObject[]> {
+}): Promise<CommunitySubmission[]> {
   const token = await deviceToken();
   if (token === null) return [];
   const query: [string, string][] = [
@@ -45,25 +60,33 @@ export async function fetchCommunitySubmissions(filter: {
   ];
   if (filter.category !== "") query.push(["category", filter.category]);
   query.push(["device_id", token]);
-  return callList("community/submissions", "submissions", { query, timeoutMs: 10_000 });
+  return callList(
+    "community/submissions",
+    "submissions",
+    { query, timeoutMs: 10_000 },
+    readCommunitySubmission,
+  );
 }
 
-export async function fetchCommunityLeaderboard(): Promise<JsonObject[]> {
-  return listUnder(await callObjectWithRetry("community/leaderboard"), "leaders");
+export async function fetchCommunityLeaderboard(): Promise<CommunityLeader[]> {
+  const reply = await callObjectWithRetry("community/leaderboard", (body) => body);
+  return listUnder(reply, "leaders", readCommunityLeader);
 }
 
-export function fetchCommunityRequests(): Promise<JsonObject[]> {
-  return callList("community/requests", "requests", {
-    query: [["limit", "25"]],
-    timeoutMs: 10_000,
-  });
+export function fetchCommunityRequests(): Promise<CommunityRequest[]> {
+  return callList(
+    "community/requests",
+    "requests",
+    { query: [["limit", "25"]], timeoutMs: 10_000 },
+    readCommunityRequest,
+  );
 }
 
 export async function createCommunityRequest(request: {
   cardsHeld: string;
   queryTitle: string;
   targetBudget: number;
-}): Promise<JsonObject> {
+}): Promise<CommunityPostResult> {
   const token = await deviceToken();
   if (token === null) return networkError();
   return callCommunityPost(
@@ -82,6 +105,7 @@ export async function createCommunityRequest(request: {
     },
     "Could not post request.",
     networkError(),
+    readCommunityPostResult,
   );
 }
 
@@ -92,7 +116,7 @@ export async function submitCommunityDeal(deal: {
   salePrice: number;
   sharerName: string;
   link: string;
-}): Promise<JsonObject> {
+}): Promise<CommunityPostResult> {
   const token = await deviceToken();
   if (token === null) return networkError();
   return callCommunityPost(
@@ -114,49 +138,55 @@ export async function submitCommunityDeal(deal: {
     },
     "Could not submit link.",
     networkError(),
+    readCommunityPostResult,
   );
 }
 
-export function inspectCommunityUrl(link: string): Promise<JsonObject | null> {
+export function inspectCommunityUrl(link: string): Promise<CommunityLinkPreview | null> {
   return callCommunityPost(
     "community/inspect-url",
     { query: [["url", link.trim()]], timeoutMs: 10_000 },
     "Could not inspect URL.",
     null,
+    readCommunityLinkPreview,
   );
 }
 
 export async function postCommunityDealTip(tip: {
   tipText: string;
   dealKey: string;
-}): Promise<JsonObject | null> {
+}): Promise<CommunityTipPostResult | null> {
   const token = await deviceToken();
   if (token === null) return null;
-  return callObject(dealPath(tip.dealKey, "tips"), {
-    method: "POST",
-    json: { author_name: SHOPPER_NAME, body: tip.tipText.trim(), device_id: token },
-    timeoutMs: 10_000,
-  });
+  return callObject(
+    dealPath(tip.dealKey, "tips"),
+    {
+      method: "POST",
+      json: { author_name: SHOPPER_NAME, body: tip.tipText.trim(), device_id: token },
+      timeoutMs: 10_000,
+    },
+    readCommunityTipPostResult,
+  );
 }
 
 export async function voteDealCommunity(vote: {
   dealKey: string;
   voteKey: string;
-}): Promise<JsonObject | null> {
+}): Promise<CommunityVoteResult | null> {
   const token = await deviceToken();
   if (token === null) return null;
-  return callObject(dealPath(vote.dealKey, "vote"), {
-    method: "POST",
-    json: { vote_key: vote.voteKey, device_id: token },
-    timeoutMs: 8000,
-  });
+  return callObject(
+    dealPath(vote.dealKey, "vote"),
+    { method: "POST", json: { vote_key: vote.voteKey, device_id: token }, timeoutMs: 8000 },
+    readCommunityVoteResult,
+  );
 }
 
 /** Without a moderator key the backend would refuse anyway, so nothing is sent. */
-export async function fetchCommunityModerationQueue(): Promise<JsonObject | null> {
+export async function fetchCommunityModerationQueue(): Promise<ModerationQueue | null> {
   const headers = moderatorHeaders();
   if (headers === null) return null;
-  return callObjectWithRetry("community/moderation-queue", headers);
+  return callObjectWithRetry("community/moderation-queue", readModerationQueue, headers);
 }
 
 export type ModerationAction = "delete" | "restore";

@@ -16,6 +16,7 @@ import {
 } from "../../models/compare";
 import { canOpenLink } from "../../platform";
 import { buildSettings } from "./buildSettings";
+import { servicePage } from "./servicePages";
 import { formEncode, type QueryParams } from "./http";
 import { callObject } from "./replies";
 import { buildSampleDeals } from "./sampleDeals";
@@ -33,21 +34,11 @@ const SUGGESTION_LIMIT = "6";
 /** A shorter query matches too much to be worth a request. */
 const MIN_SUGGESTION_QUERY = 2;
 
-/** The service's home page, or empty when the build names no host and the app is not served from one. */
-function serviceHomePage(): string {
-  try {
-    const page = new URL("/", buildSettings.backendHost || globalThis.location?.href).href;
-    return canOpenLink(page) ? page : "";
-  } catch {
-    return "";
-  }
-}
-
 /** Store search pages on the stores' own hosts, carrying the build's associate tag and affiliate id. */
 function compareLinks(): CompareLinks {
   return {
     canOpen: canOpenLink,
-    homePage: serviceHomePage(),
+    homePage: servicePage("/"),
     amazonSearch: (title) =>
       `https://www.amazon.in/s?k=${formEncode(title)}&tag=${formEncode(buildSettings.amazonAssociateTag)}`,
     flipkartSearch: (title) =>
@@ -89,19 +80,16 @@ export async function lookupMultiStoreComparison({
   const params: [string, string][] = [["q", ask.query]];
   if (ask.effectiveDealId !== "") params.push(["deal_id", ask.effectiveDealId]);
   if (ask.variantGiven) params.push(["variant", ask.variant ?? ""]);
-  const body = await callObject("compare/lookup", {
-    query: params satisfies QueryParams,
-    timeoutMs: COMPARE_TIMEOUT_MS,
-  });
-  try {
-    if (body !== null) {
+  // A reply that does not read is no answer, like one without store quotes.
+  const merged = await callObject(
+    "compare/lookup",
+    { query: params satisfies QueryParams, timeoutMs: COMPARE_TIMEOUT_MS },
+    (body) => {
       const reply = MultiStoreCompareResult.fromJson(body, links);
-      if (reply.storeQuotes.length > 0) return mergeComparisonReply(ask, reply, links);
-    }
-  } catch {
-    // A reply that does not read is no answer.
-  }
-  return localComparison(ask, links);
+      return reply.storeQuotes.length > 0 ? mergeComparisonReply(ask, reply, links) : null;
+    },
+  );
+  return merged ?? localComparison(ask, links);
 }
 
 export interface AuditRequest {
@@ -117,17 +105,13 @@ export async function verifyDealLinkOrQuery({
 }: AuditRequest): Promise<DealAuditResult> {
   const cleaned = cleanDirtyShareText(query);
   if (cleaned === "") return EMPTY_QUERY_AUDIT;
-  const body = await callObject("verify-link", {
-    query: [["q", cleaned]],
-    timeoutMs: AUDIT_TIMEOUT_MS,
-  });
-  try {
-    const verdict = body === null ? null : auditFromReply(body);
-    if (verdict !== null) return verdict;
-  } catch {
-    // A score that is not a number is no answer.
-  }
-  return localAudit(cleaned, poolOf(deals));
+  // A score that is not a number is no answer.
+  const verdict = await callObject(
+    "verify-link",
+    { query: [["q", cleaned]], timeoutMs: AUDIT_TIMEOUT_MS },
+    auditFromReply,
+  );
+  return verdict ?? localAudit(cleaned, poolOf(deals));
 }
 
 export interface SuggestionRequest {
@@ -143,18 +127,17 @@ export async function fetchCompareSuggestions({
 }: SuggestionRequest): Promise<CompareSuggestionItem[]> {
   const trimmed = query.trim();
   if (Array.from(trimmed).length < MIN_SUGGESTION_QUERY) return [];
-  const body = await callObject("compare/suggest", {
-    query: [
-      ["q", trimmed],
-      ["limit", SUGGESTION_LIMIT],
-    ],
-    timeoutMs: SUGGEST_TIMEOUT_MS,
-  });
-  try {
-    const items = body === null ? [] : suggestionsFromReply(body, compareLinks());
-    if (items.length > 0) return items;
-  } catch {
-    // One suggestion that does not read spoils the list.
-  }
-  return localSuggestions(trimmed, poolOf(deals));
+  // One suggestion that does not read spoils the list.
+  const items = await callObject(
+    "compare/suggest",
+    {
+      query: [
+        ["q", trimmed],
+        ["limit", SUGGESTION_LIMIT],
+      ],
+      timeoutMs: SUGGEST_TIMEOUT_MS,
+    },
+    (body) => suggestionsFromReply(body, compareLinks()),
+  );
+  return items !== null && items.length > 0 ? items : localSuggestions(trimmed, poolOf(deals));
 }

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../models/json";
+import {
+  readAppConfig,
+  readBogoOffer,
+  readChangelogEntry,
+  readCloudBroadcast,
+} from "../../models/wire/offers";
+import { readDealVoteResult, readLiveVerifyResult } from "../../models/wire/priceLog";
+import { readVaultSyncReply, readWishlistImportReply } from "../../models/wire/watchlist";
 import { itHandlesEachCall, type CallRow } from "../../test/callTable";
 import { fakeNetwork, json } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
 import { PrefKeys } from "../preferences/keys";
 import { SavedOfferMeta } from "../preferences/savedOfferMeta";
 import { ApiService } from "./ApiService";
+import { buildSettings } from "./buildSettings";
 
 const TOKEN = "zorvik-app-1766291400000-482913";
 
@@ -32,6 +42,9 @@ const meta = (dealId: string) =>
     folder: "Monthly Grocery",
     savedEpochMs: 1_797_800_000_000,
   });
+
+/** Unit tests build no service host, so the service's own pages, the links of last resort, are empty. */
+const NO_PAGE = "";
 
 const rows: CallRow[] = [
   {
@@ -123,7 +136,7 @@ const rows: CallRow[] = [
       ["categories", "Mobiles & 5G Phones,Home & Kitchen Needs"],
     ],
     timeoutMs: 6000,
-    rule: { kind: "list", key: "broadcasts" },
+    rule: { kind: "list", key: "broadcasts", read: readCloudBroadcast },
     failure: [],
   },
   {
@@ -147,7 +160,7 @@ const rows: CallRow[] = [
       selected_cards: ["SBI", "HDFC_SWIGGY"],
     },
     timeoutMs: 6000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readVaultSyncReply },
     failure: null,
   },
   {
@@ -243,7 +256,7 @@ const rows: CallRow[] = [
     query: [],
     body: { url_or_text: "https://www.amazon.in/hz/wishlist/ls/3XY" },
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: (json: JsonObject) => readWishlistImportReply(json, NO_PAGE) },
     failure: null,
   },
   {
@@ -253,7 +266,7 @@ const rows: CallRow[] = [
     path: "/api/app/config",
     query: [],
     timeoutMs: 6000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readAppConfig },
     failure: null,
   },
   {
@@ -263,7 +276,7 @@ const rows: CallRow[] = [
     path: "/api/changelog",
     query: [["limit", "20"]],
     timeoutMs: 6000,
-    rule: { kind: "list", key: "entries" },
+    rule: { kind: "list", key: "entries", read: readChangelogEntry },
     failure: [],
   },
   {
@@ -276,7 +289,7 @@ const rows: CallRow[] = [
       ["limit", "200"],
     ],
     timeoutMs: 12_000,
-    rule: { kind: "list", key: "offers" },
+    rule: { kind: "list", key: "offers", read: (json: JsonObject) => readBogoOffer(json, NO_PAGE) },
     failure: [],
   },
   {
@@ -286,7 +299,7 @@ const rows: CallRow[] = [
     path: "/api/deal/amz-42/verify-live",
     query: [],
     timeoutMs: 6000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readLiveVerifyResult },
     failure: null,
   },
   {
@@ -297,7 +310,7 @@ const rows: CallRow[] = [
     query: [],
     body: { vote: "up", tag: "card_worked" },
     timeoutMs: 4000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readDealVoteResult },
     failure: null,
   },
 ];
@@ -404,7 +417,25 @@ describe("changelog", () => {
     ["nothing when entries is no list", { entries: "soon", observations: [{ title: "o" }] }, []],
   ])("reads %s", async (_, reply, titles) => {
     fakeNetwork().answer("/api/changelog", json(reply));
-    expect((await ApiService.fetchChangelog()).map((entry) => entry["title"])).toEqual(titles);
+    expect((await ApiService.fetchChangelog()).map((entry) => entry.title)).toEqual(titles);
+  });
+});
+
+describe("links of last resort", () => {
+  it("are the service's offers page and home page on the build's host", async () => {
+    const host = buildSettings.backendHost;
+    buildSettings.backendHost = "https://api.zorvik.example";
+    try {
+      const net = fakeNetwork();
+      net.answer("/api/bogo", json({ offers: [{ title: "Buy 1 Get 1" }] }));
+      net.answer("/api/wishlist/import", json({ items: [{ id: "w1" }] }));
+      const [offer] = await ApiService.fetchBogoOffers();
+      const imported = await ApiService.importWishlistUrl("my list");
+      expect(offer?.url).toBe("https://api.zorvik.example/bogo");
+      expect(imported?.items[0]?.url).toBe("https://api.zorvik.example/");
+    } finally {
+      buildSettings.backendHost = host;
+    }
   });
 });
 

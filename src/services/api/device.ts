@@ -1,6 +1,26 @@
-import type { BogoOffer } from "../../l10n/categories";
-import type { JsonObject } from "../../models/json";
 import { roundHalfAwayFromZero } from "../../models/money";
+import {
+  readAppConfig,
+  readBogoOffer,
+  readChangelogEntry,
+  readCloudBroadcast,
+  type AppConfig,
+  type BogoOffer,
+  type ChangelogEntry,
+  type CloudBroadcast,
+} from "../../models/wire/offers";
+import {
+  readDealVoteResult,
+  readLiveVerifyResult,
+  type DealVoteResult,
+  type LiveVerifyResult,
+} from "../../models/wire/priceLog";
+import {
+  readVaultSyncReply,
+  readWishlistImportReply,
+  type VaultSyncReply,
+  type WishlistImportReply,
+} from "../../models/wire/watchlist";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { stringifyObjectEntries } from "../preferences/orderedJson";
 import type { SavedOfferMeta } from "../preferences/savedOfferMeta";
@@ -8,6 +28,7 @@ import { acceptedSyncCode } from "../preferences/vaultSyncCode";
 import { PUSH_PLATFORM_LABEL } from "./buildSettings";
 import { encodePathSegment } from "./http";
 import { callIgnoringReply, callList, callObject, callSucceeds, listUnder } from "./replies";
+import { servicePage } from "./servicePages";
 
 /** Usage events a card or the deal sheet reports. */
 export type TrackedEventType = "click" | "share" | "modal";
@@ -104,12 +125,6 @@ export async function syncDeviceSubscription(): Promise<void> {
   }
 }
 
-/**
- * A broadcast the backend sent to devices like this one: "id" (a number), "deal_id", "title", "body",
- * "merchant", "price", "mrp", "tracked_low" and "url", as the backend sent them.
- */
-export type CloudBroadcast = JsonObject;
-
 export interface BroadcastQuery {
   categories: readonly string[];
   /** Empty for the stored device token. */
@@ -130,7 +145,12 @@ export async function fetchRecentBroadcasts({
       ["device_token", token],
     ];
     if (categories.length > 0) query.push(["categories", categories.join(",")]);
-    return await callList("fcm/recent", "broadcasts", { query, timeoutMs: 6000 });
+    return await callList(
+      "fcm/recent",
+      "broadcasts",
+      { query, timeoutMs: 6000 },
+      readCloudBroadcast,
+    );
   } catch {
     return [];
   }
@@ -177,13 +197,13 @@ function vaultSyncBody({
 }
 
 /** The reply carries the vault's "saved_offers" in the form they were sent. */
-export async function syncUserVault(vault: VaultSyncRequest): Promise<JsonObject | null> {
+export async function syncUserVault(vault: VaultSyncRequest): Promise<VaultSyncReply | null> {
   try {
-    return await callObject("user/vault", {
-      method: "POST",
-      jsonText: vaultSyncBody(vault),
-      timeoutMs: 6000,
-    });
+    return await callObject(
+      "user/vault",
+      { method: "POST", jsonText: vaultSyncBody(vault), timeoutMs: 6000 },
+      readVaultSyncReply,
+    );
   } catch {
     return null;
   }
@@ -291,38 +311,54 @@ export function submitUserFeedback({
 }
 
 /** A wishlist link or pasted text; the reply's "items" are the offers found in it. */
-export function importWishlistUrl(linkOrText: string): Promise<JsonObject | null> {
-  return callObject("wishlist/import", {
-    method: "POST",
-    json: { url_or_text: linkOrText.trim() },
-    timeoutMs: 8000,
-  });
+export function importWishlistUrl(linkOrText: string): Promise<WishlistImportReply | null> {
+  const homePage = servicePage("/");
+  return callObject(
+    "wishlist/import",
+    { method: "POST", json: { url_or_text: linkOrText.trim() }, timeoutMs: 8000 },
+    (body) => readWishlistImportReply(body, homePage),
+  );
 }
 
-export function fetchAppConfig(): Promise<JsonObject | null> {
-  return callObject("app/config", { timeoutMs: 6000 });
+export function fetchAppConfig(): Promise<AppConfig | null> {
+  return callObject("app/config", { timeoutMs: 6000 }, readAppConfig);
 }
 
 /** Some replies carry the list as "observations"; an "entries" present but not a list is final. */
-export async function fetchChangelog(): Promise<JsonObject[]> {
-  const reply = await callObject("changelog", { query: [["limit", "20"]], timeoutMs: 6000 });
+export async function fetchChangelog(): Promise<ChangelogEntry[]> {
+  const reply = await callObject(
+    "changelog",
+    { query: [["limit", "20"]], timeoutMs: 6000 },
+    (body) => body,
+  );
   const entries = reply?.["entries"];
-  return listUnder(reply, entries === undefined || entries === null ? "observations" : "entries");
+  const key = entries === undefined || entries === null ? "observations" : "entries";
+  return listUnder(reply, key, readChangelogEntry);
 }
 
 export function fetchBogoOffers(): Promise<BogoOffer[]> {
-  return callList("bogo", "offers", {
-    query: [
-      ["tag", "ALL"],
-      ["limit", "200"],
-    ],
-    timeoutMs: 12_000,
-  });
+  const offersPage = servicePage("/bogo");
+  return callList(
+    "bogo",
+    "offers",
+    {
+      query: [
+        ["tag", "ALL"],
+        ["limit", "200"],
+      ],
+      timeoutMs: 12_000,
+    },
+    (offer) => readBogoOffer(offer, offersPage),
+  );
 }
 
 /** The reply holds the verified price, when it was checked and whether the deal is quarantined. */
-export function verifyDealLive(dealId: string): Promise<JsonObject | null> {
-  return callObject(`deal/${encodePathSegment(dealId)}/verify-live`, { timeoutMs: 6000 });
+export function verifyDealLive(dealId: string): Promise<LiveVerifyResult | null> {
+  return callObject(
+    `deal/${encodePathSegment(dealId)}/verify-live`,
+    { timeoutMs: 6000 },
+    readLiveVerifyResult,
+  );
 }
 
 export interface DealVote {
@@ -332,10 +368,10 @@ export interface DealVote {
 }
 
 /** The reply's "vote_tags" are the deal's counts after this vote. */
-export function voteDeal({ dealId, tag, vote }: DealVote): Promise<JsonObject | null> {
-  return callObject(`deal/${encodePathSegment(dealId)}/vote`, {
-    method: "POST",
-    json: { vote, tag },
-    timeoutMs: 4000,
-  });
+export function voteDeal({ dealId, tag, vote }: DealVote): Promise<DealVoteResult | null> {
+  return callObject(
+    `deal/${encodePathSegment(dealId)}/vote`,
+    { method: "POST", json: { vote, tag }, timeoutMs: 4000 },
+    readDealVoteResult,
+  );
 }

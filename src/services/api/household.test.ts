@@ -1,4 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  readCardSwipeResult,
+  readDorireVaredoReply,
+  readFreshProduceReply,
+  readPharmacyBachatResult,
+  readQuickCompareReply,
+} from "../../models/wire/groceries";
+import {
+  readAssistantReply,
+  readBillMemoryPlan,
+  readBillOcrReply,
+  readCopilotReply,
+  readFamilyCart,
+  readScanListReply,
+} from "../../models/wire/household";
 import { itHandlesEachCall, type CallRow } from "../../test/callTable";
 import { fakeNetwork, json } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
@@ -14,7 +29,7 @@ const rows: CallRow[] = [
     path: "/api/rls/family-cart",
     query: [["room_code", "ROOM-7"]],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readFamilyCart },
     failure: null,
   },
   {
@@ -30,7 +45,7 @@ const rows: CallRow[] = [
     body: { room_code: "R1", item_text: "Atta 5 kg", added_by: "Amma" },
     query: [],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readFamilyCart },
     failure: null,
   },
   {
@@ -41,7 +56,7 @@ const rows: CallRow[] = [
     body: { room_code: "R1", item_id: 12 },
     query: [],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readFamilyCart },
     failure: null,
   },
   {
@@ -55,7 +70,7 @@ const rows: CallRow[] = [
       ["factor", "1.25"],
     ],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readBillMemoryPlan },
     failure: null,
   },
   {
@@ -79,7 +94,7 @@ const rows: CallRow[] = [
       ["cat", "leafy"],
     ],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readFreshProduceReply },
     failure: null,
   },
   {
@@ -92,7 +107,7 @@ const rows: CallRow[] = [
       ["q", "metformin"],
     ],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readPharmacyBachatResult },
     failure: null,
   },
   {
@@ -105,7 +120,7 @@ const rows: CallRow[] = [
       ["subcat", "dal & pulses"],
     ],
     timeoutMs: 7000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readDorireVaredoReply },
     failure: null,
   },
   {
@@ -122,7 +137,7 @@ const rows: CallRow[] = [
       ["owned_cards", "SBI,HDFC"],
     ],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readQuickCompareReply },
     failure: null,
   },
   {
@@ -151,7 +166,7 @@ const rows: CallRow[] = [
     },
     query: [],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readCardSwipeResult },
     failure: null,
   },
   {
@@ -173,7 +188,7 @@ const rows: CallRow[] = [
     },
     query: [],
     timeoutMs: 10_000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readScanListReply },
     failure: null,
   },
   {
@@ -189,7 +204,7 @@ const rows: CallRow[] = [
     },
     query: [],
     timeoutMs: 12_000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readBillOcrReply },
     failure: null,
   },
   {
@@ -200,7 +215,7 @@ const rows: CallRow[] = [
     body: { question: " ghee offers? ", language: "ta" },
     query: [],
     timeoutMs: 10_000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readCopilotReply },
     failure: null,
   },
   {
@@ -212,7 +227,7 @@ const rows: CallRow[] = [
     body: { query: "best air fryer", language: "en", owned_cards: ["ICICI"] },
     query: [],
     timeoutMs: 8000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readAssistantReply },
     failure: null,
   },
 ];
@@ -304,6 +319,7 @@ describe("rashan replies in their declared charset", () => {
     fakeDevice();
   });
 
+  const checkIn = (city: string) => `{"supermart_check":{"city":"${city}"}}`;
   const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
   const utf8 = (text: string) => new TextEncoder().encode(text);
   const utf16le = (text: string) =>
@@ -315,39 +331,39 @@ describe("rashan replies in their declared charset", () => {
     // 0x96 is an en dash in windows-1252 but a control character in ISO-8859-1.
     [
       "not JSON, no charset",
-      answerWith(latin1('{"city":"Caf\u00e9 \u0096"}'), "text/html"),
+      answerWith(latin1(checkIn("Caf\u00e9 \u0096")), "text/html"),
       "Café \u0096",
     ],
-    ["no Content-Type at all", answerWith(latin1('{"city":"\u00e9"}')), "é"],
+    ["no Content-Type at all", answerWith(latin1(checkIn("\u00e9"))), "é"],
     [
       "JSON without a charset",
-      answerWith(utf8('{"city":"₹ Chennai"}'), "application/json"),
+      answerWith(utf8(checkIn("₹ Chennai")), "application/json"),
       "₹ Chennai",
     ],
     [
       "JSON naming ISO-8859-1",
-      answerWith(latin1('{"city":"\u00e9"}'), "Application/JSON; Charset=ISO-8859-1"),
+      answerWith(latin1(checkIn("\u00e9")), "Application/JSON; Charset=ISO-8859-1"),
       "é",
     ],
     [
       "a quoted UTF-16 charset",
-      answerWith(utf16le('{"city":"தமிழ்"}'), 'text/plain; charset="utf-16le"'),
+      answerWith(utf16le(checkIn("தமிழ்")), 'text/plain; charset="utf-16le"'),
       "தமிழ்",
     ],
     [
       "a charset nobody knows",
-      answerWith(latin1('{"city":"\u00e9"}'), "application/json; charset=x-klingon"),
+      answerWith(latin1(checkIn("\u00e9")), "application/json; charset=x-klingon"),
       "é",
     ],
   ])("%s", async (_, response, city) => {
     fakeNetwork().answer("/api/rashan-bachat", response);
-    expect(await ApiService.fetchDorireVaredo({ pincode: "600042", subcategory: "oil" })).toEqual({
-      city,
-    });
+    const reply = await ApiService.fetchDorireVaredo({ pincode: "600042", subcategory: "oil" });
+    expect(reply?.supermartCheck?.city).toBe(city);
   });
 
   it("still refuses malformed bytes in a charset that has rules", async () => {
-    const malformed = new Uint8Array([...utf8('{"city":"'), 0xff, ...utf8('"}')]);
+    const [before, after] = checkIn("|").split("|");
+    const malformed = new Uint8Array([...utf8(before!), 0xff, ...utf8(after!)]);
     const net = fakeNetwork();
     net.answer("/api/rashan-bachat", answerWith(malformed, "application/json; charset=utf-8"));
     expect(

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  readPincodeLookupResult,
+  readPincodeServiceabilityResult,
+} from "../../models/wire/pincode";
 import { itHandlesEachCall, type CallRow } from "../../test/callTable";
 import { fakeNetwork, json } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
@@ -37,7 +41,7 @@ const rows: CallRow[] = [
       ["lng", "80.27071"],
     ],
     timeoutMs: 7000,
-    rule: { kind: "object" },
+    rule: { kind: "object", read: readPincodeLookupResult },
     failure: null,
   },
   {
@@ -47,8 +51,8 @@ const rows: CallRow[] = [
     path: "/api/serviceability",
     query: [["pincode", "600042"]],
     timeoutMs: 12_000,
-    rule: { kind: "object" },
-    failure: chennai,
+    rule: { kind: "object", read: readPincodeServiceabilityResult },
+    failure: readPincodeServiceabilityResult(chennai),
   },
 ];
 
@@ -120,8 +124,9 @@ describe("built-in serviceability answer", () => {
     ],
     ["560095", { ...chennai, pincode: "560095", city: "Bengaluru", area: "Bengaluru (560095)" }],
   ])("for %s", (digits, answer) => {
+    // The built-in answer is what the same answer from the backend reads as.
     const local = ApiService._localPincodeServiceabilityFallback(digits);
-    expect(JSON.stringify(local)).toBe(JSON.stringify(answer));
+    expect(JSON.stringify(local)).toBe(JSON.stringify(readPincodeServiceabilityResult(answer)));
   });
 });
 
@@ -172,7 +177,7 @@ describe("device location", () => {
         ["lat", "12.98000"],
         ["lng", "80.22000"],
       ],
-      found,
+      readPincodeLookupResult(found),
       "600041",
     ],
     [
@@ -183,7 +188,7 @@ describe("device location", () => {
         ["lat", "12.98000"],
         ["lng", "80.22000"],
       ],
-      { ok: true, pincode: "6000", area: "Somewhere" },
+      readPincodeLookupResult({ ok: true, pincode: "6000", area: "Somewhere" }),
       null,
     ],
     [

@@ -1,55 +1,19 @@
+import { isJsonObject } from "../../models/json";
+import { jsonReader as read } from "../../models/jsonReader";
+import { hasPinCodeLength, pinCodeDigits } from "../../models/pincode";
+import {
+  readPincodeLookupResult,
+  readPincodeServiceabilityResult,
+  type ConfirmedPincodeLookup,
+  type PincodeDetectionFailureReason,
+  type PincodeDetectionResult,
+  type PincodeLookupResult,
+  type PincodeServiceabilityResult,
+  type ServiceabilityMenuBadges,
+} from "../../models/wire/pincode";
 import { platform } from "../../platform";
 import { PreferencesService } from "../preferences/PreferencesService";
-import { isJsonObject, jsonTextForm, type JsonObject } from "../../models/json";
 import { callObject } from "./replies";
-
-/**
- * The backend's answer for a PIN code or a position, as it came: "ok" and "pincode", and for the PIN-code
- * sheet "area", "tier", "live_store_count" and more.
- */
-export type PincodeLookupResult = JsonObject;
-
-/** A lookup the backend confirmed ("ok" is true). */
-export type ConfirmedPincodeLookup = PincodeLookupResult & { ok: true };
-
-/** Why the device gave no PIN code; the first three come from the host, each with its own message. */
-export type PincodeDetectionFailureReason =
-  "denied" | "permanently_denied" | "gps_off" | "unavailable";
-
-/** The backend could not place the device, but the host's own PIN code is good enough. */
-export type HostPincode = { ok: true; pincode: string; city: string; area: string };
-
-export type PincodeDetectionResult =
-  { ok: false; reason: PincodeDetectionFailureReason } | ConfirmedPincodeLookup | HostPincode;
-
-export interface ServiceabilityMenuBadges {
-  rashan: string;
-  fresh_produce: string;
-  pharmacy: string;
-  quick_commerce_visible: boolean;
-}
-
-/** The built-in answer: the backend's members plus "ok" and "area". */
-export type LocalPincodeServiceability = {
-  ok: true;
-  pincode: string;
-  city: string;
-  area: string;
-  tier: string;
-  menu_badges: ServiceabilityMenuBadges;
-};
-
-/**
- * What the wizard reads of a serviceability answer: "city", "pincode", "tier" and "menu_badges" (texts
- * "rashan", "fresh_produce", "pharmacy", the flag "quick_commerce_visible"). The backend's object comes as
- * it is.
- */
-export type PincodeServiceabilityResult = JsonObject | LocalPincodeServiceability;
-
-export const PIN_CODE_LENGTH = 6;
-
-/** A member that is missing or null gives no text, not "null". */
-const textOf = (value: unknown): string | null => (value === null ? null : jsonTextForm(value));
 
 export interface PincodeLookupQuery {
   pincode?: string | null;
@@ -69,7 +33,7 @@ export function lookupPincode({
   if (lat !== null && lat !== undefined && lng !== null && lng !== undefined) {
     query.push(["lat", lat.toFixed(5)], ["lng", lng.toFixed(5)]);
   }
-  return callObject("pincode-lookup", { query, timeoutMs: 7000 });
+  return callObject("pincode-lookup", { query, timeoutMs: 7000 }, readPincodeLookupResult);
 }
 
 type Tier = "metro" | "tier2" | "town";
@@ -109,33 +73,33 @@ const TIER_TEXTS: Record<Tier, { tier: string; badges: ServiceabilityMenuBadges 
     tier: "Metro / Tier-1",
     badges: {
       rashan: "Supermart + BB + Amazon",
-      fresh_produce: "6 Apps Live",
+      freshProduce: "6 Apps Live",
       pharmacy: "Express + Courier",
-      quick_commerce_visible: true,
+      quickCommerceVisible: true,
     },
   },
   tier2: {
     tier: "Tier-2 City",
     badges: {
       rashan: "BB + JioMart + Courier",
-      fresh_produce: "3 Apps Live",
+      freshProduce: "3 Apps Live",
       pharmacy: "Express + Courier",
-      quick_commerce_visible: true,
+      quickCommerceVisible: true,
     },
   },
   town: {
     tier: "Tier-3 / Town",
     badges: {
       rashan: "Pan-India Flipkart & Amazon",
-      fresh_produce: "Local Mandi Guide",
+      freshProduce: "Local Mandi Guide",
       pharmacy: "Courier + Jan Aushadhi",
-      quick_commerce_visible: false,
+      quickCommerceVisible: false,
     },
   },
 };
 
 /** A rough answer from the PIN code alone, so the wizard can go on when the backend cannot be reached. */
-export function localPincodeServiceabilityFallback(digits: string): LocalPincodeServiceability {
+export function localPincodeServiceabilityFallback(digits: string): PincodeServiceabilityResult {
   const p3 = digits.slice(0, 3);
   const metro = METRO_CITIES.has(p3) || METRO_TWO_DIGIT_PREFIXES.has(digits.slice(0, 2));
   const tier: Tier = metro ? "metro" : TIER2_CITIES.has(p3) ? "tier2" : "town";
@@ -147,7 +111,7 @@ export function localPincodeServiceabilityFallback(digits: string): LocalPincode
     city,
     area: `${city} (${digits})`,
     tier: texts.tier,
-    menu_badges: { ...texts.badges },
+    menuBadges: texts.badges,
   };
 }
 
@@ -155,12 +119,13 @@ export function localPincodeServiceabilityFallback(digits: string): LocalPincode
 export async function fetchPincodeServiceability(
   pincode: string,
 ): Promise<PincodeServiceabilityResult | null> {
-  const digits = pincode.replace(/[^0-9]/g, "");
-  if (digits.length !== PIN_CODE_LENGTH) return null;
-  const reply = await callObject("serviceability", {
-    query: [["pincode", digits]],
-    timeoutMs: 12_000,
-  });
+  const digits = pinCodeDigits(pincode);
+  if (digits === null) return null;
+  const reply = await callObject(
+    "serviceability",
+    { query: [["pincode", digits]], timeoutMs: 12_000 },
+    readPincodeServiceabilityResult,
+  );
   return reply ?? localPincodeServiceabilityFallback(digits);
 }
 
@@ -179,7 +144,7 @@ const coordinate = (value: unknown): number | null =>
   typeof value === "number" && Number.isFinite(value) ? value : null;
 
 const isConfirmed = (lookup: PincodeLookupResult | null): lookup is ConfirmedPincodeLookup =>
-  lookup?.["ok"] === true;
+  lookup?.ok === true;
 
 /**
  * The device's PIN code: the host finds the position, the backend names the area. When the backend cannot,
@@ -189,25 +154,25 @@ export async function detectPincodeViaDeviceGps(): Promise<PincodeDetectionResul
   try {
     const reply = await platform().location.detectLocation();
     if (!isJsonObject(reply)) return unavailable();
-    const status = textOf(reply["status"]) ?? "";
+    const status = read.text(reply, "status", "");
     if (isHostFailureReason(status)) return { ok: false, reason: status };
     if (status !== "ok") return unavailable();
 
-    const pin = (textOf(reply["pincode"]) ?? "").trim();
-    const hostPin = pin.length === PIN_CODE_LENGTH ? pin : null;
+    const pin = read.text(reply, "pincode", "").trim();
+    const hostPin = hasPinCodeLength(pin) ? pin : null;
     const lookup = await lookupPincode({
       pincode: hostPin,
       lat: coordinate(reply["lat"]),
       lng: coordinate(reply["lng"]),
     });
     if (isConfirmed(lookup)) {
-      const found = (textOf(lookup["pincode"]) ?? "").trim();
-      if (found.length === PIN_CODE_LENGTH) await PreferencesService.setUserPincode(found);
+      const found = lookup.pincode.trim();
+      if (hasPinCodeLength(found)) await PreferencesService.setUserPincode(found);
       return lookup;
     }
     if (hostPin === null) return unavailable();
     await PreferencesService.setUserPincode(hostPin);
-    const city = textOf(reply["city"]);
+    const city = read.optionalText(reply, "city");
     return { ok: true, pincode: hostPin, city: city ?? "Your Area", area: city ?? hostPin };
   } catch {
     return unavailable();

@@ -1,3 +1,4 @@
+import { SPEND_TRACKED_CARDS, zeroCardSpend } from "../../models/bankCards";
 import { localMonthKey } from "../../models/time";
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
@@ -11,9 +12,6 @@ import {
   updateDecoded,
   type Decoder,
 } from "./storedValue";
-
-/** The cards whose monthly spend is tracked, in display order. */
-export const SPEND_TRACKED_CARDS = ["SBI", "ICICI", "AXIS", "HDFC_SWIGGY"] as const;
 
 /** This month's logged spend per card in whole rupees; a read always holds the four tracked cards. */
 export type MonthlyCardSpend = Map<string, number>;
@@ -34,21 +32,17 @@ export function toggleMyBankCard(card: string): Promise<Set<string>> {
   });
 }
 
-function zeroSpend(): MonthlyCardSpend {
-  return new Map(SPEND_TRACKED_CARDS.map((card) => [card, 0]));
-}
-
 /** Last month's object reads as zeros: the spend starts again each month without anything being cleared. */
 const decodeSpend: Decoder<MonthlyCardSpend> = (raw) => {
-  if (raw === null || raw === "") return { value: zeroSpend(), complete: true };
+  if (raw === null || raw === "") return { value: zeroCardSpend(), complete: true };
   const entries = parseObjectEntries(raw);
-  if (entries === null) return { value: zeroSpend(), complete: false };
+  if (entries === null) return { value: zeroCardSpend(), complete: false };
   const members = new Map(entries);
   if (members.get(MONTH_MEMBER) !== localMonthKey(now())) {
-    return { value: zeroSpend(), complete: true };
+    return { value: zeroCardSpend(), complete: true };
   }
   let complete = true;
-  const spend = zeroSpend();
+  const spend = zeroCardSpend();
   for (const card of SPEND_TRACKED_CARDS) {
     const value = members.get(card);
     if (value === undefined || value === null) continue;

@@ -2,7 +2,7 @@ import { localClockTextIst, localDayKey } from "../../models/time";
 import { now } from "../../platform";
 import { readInt, readString, serialized, writeInt, writeRaw } from "./codec";
 import { PrefKeys } from "./keys";
-import { requireWholeRupees, textMember, wholeNumberMember } from "./recordFields";
+import { recordJson as read, requireWholeRupees } from "./recordFields";
 import { decodeStoredObjects, recordListDecoder } from "./storedRecordList";
 import { decodeStringSet, readDecoded, readStringSet, updateDecoded } from "./storedValue";
 
@@ -76,12 +76,12 @@ export function setLastSeenBroadcastId(id: number): Promise<void> {
 }
 
 const decodeFiredAlerts = recordListDecoder((json): FiredAlertEntry => ({
-  dealId: textMember(json, "dealId", ""),
-  title: textMember(json, "title", ""),
-  store: textMember(json, "store", ""),
-  price: wholeNumberMember(json, "price", () => 0),
-  reason: textMember(json, "reason", ""),
-  time: textMember(json, "time", ""),
+  dealId: read.text(json, "dealId", ""),
+  title: read.text(json, "title", ""),
+  store: read.text(json, "store", ""),
+  price: read.whole(json, "price", 0),
+  reason: read.text(json, "reason", ""),
+  time: read.text(json, "time", ""),
 }));
 
 /** The fired alerts, newest first; an unreadable log reads as empty. */
@@ -116,9 +116,7 @@ export async function recordFiredAlert({
       reason,
       time: localClockTextIst(now()),
     };
-    const others = stored.value.filter(
-      (json) => json["dealId"] == null || textMember(json, "dealId", "") !== dealId,
-    );
+    const others = stored.value.filter((json) => read.optionalText(json, "dealId") !== dealId);
     await stored.replace(JSON.stringify([entry, ...others].slice(0, MAX_FIRED_ALERTS)));
   });
 }

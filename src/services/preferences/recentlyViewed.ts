@@ -1,6 +1,6 @@
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
-import { requireJsonObject, textMember, wholeNumberMember } from "./recordFields";
+import { recordJson as read } from "./recordFields";
 import { recordListDecoder } from "./storedRecordList";
 import { readDecoded, updateDecoded } from "./storedValue";
 
@@ -17,10 +17,10 @@ export class RecentlyViewedEntry {
 
   /** A missing time counts as now; a time that is not a number raises `RecordFormatError`. */
   static fromJson(json: unknown): RecentlyViewedEntry {
-    const entry = requireJsonObject(json, "recently viewed entry");
+    const entry = read.object(json, "A recently viewed entry");
     return new RecentlyViewedEntry(
-      textMember(entry, "dealId", ""),
-      wholeNumberMember(entry, "viewedEpochMs", now),
+      read.text(entry, "dealId", ""),
+      read.optionalWhole(entry, "viewedEpochMs") ?? now(),
     );
   }
 

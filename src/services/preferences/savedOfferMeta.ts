@@ -1,5 +1,5 @@
 import { now } from "../../platform";
-import { requireJsonObject, textMember, wholeNumberMember } from "./recordFields";
+import { recordJson as read } from "./recordFields";
 
 /** The folder a saved offer goes into when none is chosen. */
 export const DEFAULT_SAVED_FOLDER = "Salary Day Wishlist";
@@ -74,22 +74,21 @@ export class SavedOfferMeta implements Readonly<SavedOfferMetaFields> {
    * as saved now); prices and the save time that are not numbers raise `RecordFormatError`.
    */
   static fromJson(json: unknown): SavedOfferMeta {
-    const record = requireJsonObject(json, "saved offer");
-    const zero = () => 0;
+    const record = read.object(json, "A saved offer");
     return new SavedOfferMeta({
-      dealId: textMember(record, "dealId", ""),
-      savedAtPrice: wholeNumberMember(record, "savedAtPrice", zero),
-      savedAtDate: textMember(record, "savedAtDate", ""),
-      folder: textMember(record, "folder", DEFAULT_SAVED_FOLDER),
-      note: textMember(record, "note", ""),
-      reminderSlot: textMember(record, "reminderSlot", null),
-      isMonthlyRestock: record["isMonthlyRestock"] === true,
-      savedEpochMs: wholeNumberMember(record, "savedEpochMs", now),
-      snapshotTitle: textMember(record, "snapshotTitle", ""),
-      snapshotMerchant: textMember(record, "snapshotMerchant", ""),
-      snapshotMrp: wholeNumberMember(record, "snapshotMrp", zero),
-      snapshotImageUrl: textMember(record, "snapshotImageUrl", ""),
-      snapshotUrl: textMember(record, "snapshotUrl", ""),
+      dealId: read.text(record, "dealId", ""),
+      savedAtPrice: read.whole(record, "savedAtPrice", 0),
+      savedAtDate: read.text(record, "savedAtDate", ""),
+      folder: read.text(record, "folder", DEFAULT_SAVED_FOLDER),
+      note: read.text(record, "note", ""),
+      reminderSlot: read.optionalText(record, "reminderSlot"),
+      isMonthlyRestock: read.flag(record, "isMonthlyRestock"),
+      savedEpochMs: read.optionalWhole(record, "savedEpochMs") ?? now(),
+      snapshotTitle: read.text(record, "snapshotTitle", ""),
+      snapshotMerchant: read.text(record, "snapshotMerchant", ""),
+      snapshotMrp: read.whole(record, "snapshotMrp", 0),
+      snapshotImageUrl: read.text(record, "snapshotImageUrl", ""),
+      snapshotUrl: read.text(record, "snapshotUrl", ""),
     });
   }
 

@@ -1,7 +1,7 @@
 import { localDayKey } from "../../models/time";
 import { now } from "../../platform";
 import { PrefKeys } from "./keys";
-import { requireWholeRupees, textMember, wholeNumberMember } from "./recordFields";
+import { recordJson as read, requireWholeRupees } from "./recordFields";
 import { decodeStoredObjects, recordListDecoder } from "./storedRecordList";
 import { readDecoded, updateDecoded } from "./storedValue";
 
@@ -20,11 +20,11 @@ export interface LoggedSavingEntry {
 }
 
 const decodeLoggedSavings = recordListDecoder((json): LoggedSavingEntry => ({
-  title: textMember(json, "title", ""),
-  paid: wholeNumberMember(json, "paid", () => 0),
-  saved: wholeNumberMember(json, "saved", () => 0),
-  store: textMember(json, "store", ""),
-  date: textMember(json, "date", ""),
+  title: read.text(json, "title", ""),
+  paid: read.whole(json, "paid", 0),
+  saved: read.whole(json, "saved", 0),
+  store: read.text(json, "store", ""),
+  date: read.text(json, "date", ""),
 }));
 
 /** The ledger, newest first; an unreadable ledger reads as empty. */

@@ -2,7 +2,7 @@ import { DAY_MS, localDateSlashed, localMidnightMonthsLater } from "../../models
 import { now } from "../../platform";
 import { requireWholeNumber } from "./codec";
 import { PrefKeys } from "./keys";
-import { textMember, wholeNumberMember } from "./recordFields";
+import { recordJson as read } from "./recordFields";
 import { decodeStoredObjects, recordListDecoder } from "./storedRecordList";
 import { readDecoded, updateDecoded } from "./storedValue";
 
@@ -22,13 +22,13 @@ export interface WarrantyItem {
 }
 
 const decodeWarrantyItems = recordListDecoder((json): WarrantyItem => ({
-  id: textMember(json, "id", ""),
-  product: textMember(json, "product", ""),
-  store: textMember(json, "store", ""),
-  boughtDate: textMember(json, "boughtDate", ""),
-  returnUntil: textMember(json, "returnUntil", ""),
-  warrantyUntil: textMember(json, "warrantyUntil", ""),
-  returnEpochMs: wholeNumberMember(json, "returnEpochMs", () => 0),
+  id: read.text(json, "id", ""),
+  product: read.text(json, "product", ""),
+  store: read.text(json, "store", ""),
+  boughtDate: read.text(json, "boughtDate", ""),
+  returnUntil: read.text(json, "returnUntil", ""),
+  warrantyUntil: read.text(json, "warrantyUntil", ""),
+  returnEpochMs: read.whole(json, "returnEpochMs", 0),
 }));
 
 /** The vault, newest first; an unreadable vault reads as empty. */
@@ -76,9 +76,7 @@ export async function addWarrantyItem({
 /** Removes every item with this id (items made in the same millisecond share one). */
 export async function removeWarrantyItem(id: string): Promise<void> {
   await updateDecoded(PrefKeys.warrantyVault, decodeStoredObjects, async (stored) => {
-    const kept = stored.value.filter(
-      (json) => json["id"] == null || textMember(json, "id", "") !== id,
-    );
+    const kept = stored.value.filter((json) => read.optionalText(json, "id") !== id);
     await stored.replace(JSON.stringify(kept));
   });
 }

@@ -6,8 +6,7 @@ import { saveFolderFor } from "../../../models/deal/saveFolder";
 import { formatRelativeAgo } from "../../../models/time";
 import { now, openExternalLink } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
-import { DEFAULT_FRESH_PINCODE } from "../../../services/api/household";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
+import { DEFAULT_FRESH_PINCODE, hasPinCodeLength } from "../../../models/pincode";
 import {
   PreferencesService,
   type UserProfile,
@@ -182,7 +181,7 @@ export function widgetSummaryLines(
   deals: readonly Deal[],
   savedIds: ReadonlySet<string>,
 ): string[] {
-  const pin = pincode.length === PIN_CODE_LENGTH ? pincode : DEFAULT_FRESH_PINCODE;
+  const pin = hasPinCodeLength(pincode) ? pincode : DEFAULT_FRESH_PINCODE;
   const lines = [`PIN ${pin} Rates: Onion ₹32/kg · Tomato ₹28/kg · Milk ₹54/L`];
   for (const deal of deals) {
     if (lines.length === 3) break;

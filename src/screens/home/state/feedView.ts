@@ -1,4 +1,5 @@
 import { doesDealMatchUserCategory } from "../../../l10n/categories";
+import { BankCard } from "../../../models/bankCards";
 import type { Deal } from "../../../models/deal";
 import { isAtTrackedLow, isVerifiedDrop } from "../../../models/deal/verdict";
 import { dealSearchMatcher } from "../../../models/dealSearch";
@@ -119,10 +120,10 @@ function hasUnitPrice(deal: Deal): boolean {
 function cardMatches(merchant: string, cards: ReadonlySet<string>): boolean {
   const store = merchant.toLowerCase();
   return (
-    cards.has("SBI") ||
-    (cards.has("ICICI") && store.includes("amazon")) ||
-    (cards.has("AXIS") && store.includes("flipkart")) ||
-    (cards.has("HDFC_SWIGGY") && (store.includes("zepto") || store.includes("instamart")))
+    cards.has(BankCard.SBI) ||
+    (cards.has(BankCard.ICICI) && store.includes("amazon")) ||
+    (cards.has(BankCard.AXIS) && store.includes("flipkart")) ||
+    (cards.has(BankCard.HDFC_SWIGGY) && (store.includes("zepto") || store.includes("instamart")))
   );
 }
 

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { ApiService } from "../../../services/api/ApiService";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
+import { hasPinCodeLength } from "../../../models/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { TextPair } from "../../../l10n/textPair";
 import type { HomeScreenState } from "../HomeScreenState";
@@ -81,8 +81,7 @@ export interface DrawerHeader {
   /** PIN code, cards and language, on one line. */
   subtitle: string;
 }
-
-const hasPincode = (state: FrameRoom): boolean => state._pincode.length === PIN_CODE_LENGTH;
+const hasPincode = (state: FrameRoom): boolean => hasPinCodeLength(state._pincode);
 
 export function tabLabels(state: FrameRoom): readonly string[] {
   return [

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { jsonTextForm } from "../../../models/json";
+import { hasPinCodeLength } from "../../../models/pincode";
 import { platform } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { NotificationService } from "../../../services/NotificationService";
 import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
@@ -83,7 +83,7 @@ function applyStoredValues(state: StartupRoom, values: StoredValues): void {
     state._myBankCards = values.bankCards;
     state._selectedCategories = values.categories;
     state._kitchenStaples = new Set(values.staples);
-    state._pincode = values.pincode.length === PIN_CODE_LENGTH ? values.pincode : "";
+    state._pincode = hasPinCodeLength(values.pincode) ? values.pincode : "";
     state._keywordWatches = values.keywordWatches;
     state._firedAlertHistory = values.firedAlerts;
     state._auditChecksCount = values.auditChecks;

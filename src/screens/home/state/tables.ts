@@ -1,14 +1,6 @@
 import { allCategories } from "../../../l10n/categories";
 import { APP_LANGUAGES } from "../../../l10n/languages";
-import { SPEND_TRACKED_CARDS } from "../../../services/preferences/bankCards";
-import type { BankCardOption } from "../myCards.surface";
-
-/** One row of the compare tab's sale calendar advisor. */
-export interface SaleCalendarRow {
-  badge: string;
-  title: string;
-  desc: string;
-}
+import type { SaleCalendarRow } from "../../../models/wire/offers";
 
 /** Shown until the backend's configuration brings its own rows. */
 export const BUILT_IN_SALE_CALENDAR: readonly SaleCalendarRow[] = [
@@ -39,18 +31,6 @@ export const STORE_OPTIONS: readonly string[] = [
   "Myntra",
   "Zepto",
   "Ajio",
-];
-
-export const zeroMonthlyCardSpend = (): Map<string, number> =>
-  new Map(SPEND_TRACKED_CARDS.map((card) => [card, 0]));
-
-/** The cards of the "My Cards" sheet, in its order. */
-export const MY_CARD_OPTIONS: readonly BankCardOption[] = [
-  { key: "SBI", label: "SBI Cashback Credit Card (5% · ₹5k/mo cap)" },
-  { key: "ICICI", label: "Amazon Pay ICICI Card (5% Unlimited Prime)" },
-  { key: "AXIS", label: "Flipkart Axis Credit Card (5% · ₹4k/qtr cap)" },
-  { key: "HDFC_SWIGGY", label: "Swiggy HDFC Credit Card (10% Instamart / 5% Online)" },
-  { key: "HDFC", label: "HDFC Millennia / Instant Sale Card (5% / 10%)" },
 ];
 
 const ENGLISH_NAMES: Readonly<Record<(typeof APP_LANGUAGES)[number]["code"], string>> = {

@@ -4,6 +4,7 @@ import {
   DealAuditResult,
   MultiStoreCompareResult,
 } from "../../../models/compare";
+import { readAppConfig } from "../../../models/wire/offers";
 import { ApiService } from "../../../services/api/ApiService";
 import { PrefKeys } from "../../../services/preferences/keys";
 import { deferred, settle } from "../../../test/async";
@@ -96,42 +97,21 @@ describe("hub visits", () => {
 });
 
 describe("sale calendar", () => {
+  const rows = readAppConfig({ sale_calendar: [{ badge: "B", title: "T", desc: "D" }] });
+
   it.each([
     ["no configuration", null, BUILT_IN_SALE_CALENDAR],
-    ["no calendar", { other: 1 }, BUILT_IN_SALE_CALENDAR],
-    ["an empty calendar", { sale_calendar: [] }, BUILT_IN_SALE_CALENDAR],
-    [
-      "a calendar of no maps",
-      { sale_calendar: ["Diwali", 3, null, ["x"]] },
-      BUILT_IN_SALE_CALENDAR,
-    ],
-    [
-      "rows under their own keys",
-      { sale_calendar: [{ badge: "B", title: "T", desc: "D", window: "W" }] },
-      [{ badge: "B", title: "T", desc: "D" }],
-    ],
-    [
-      "rows under the other keys, numbers and blanks",
-      { sale_calendar: ["skip", { window: "W", name: 5, advice: "A" }, { badge: null }] },
-      [
-        { badge: "W", title: "5", desc: "A" },
-        { badge: "UPCOMING SALE", title: "", desc: "" },
-      ],
-    ],
-    [
-      "structured values as their JSON text",
-      { sale_calendar: [{ badge: { from: "10-10" }, title: ["Big", "Billion"], desc: true }] },
-      [{ badge: '{"from":"10-10"}', title: '["Big","Billion"]', desc: "true" }],
-    ],
-  ])("reads %s", async (_, config, rows) => {
+    ["an empty calendar", readAppConfig({ sale_calendar: [] }), BUILT_IN_SALE_CALENDAR],
+    ["rows of its own", rows, rows.saleCalendar],
+  ])("shows the built-in rows unless the backend brings some: %s", async (_, config, shown) => {
     api.fetchAppConfig.mockResolvedValue(config);
     const { state } = homeScreen();
     await state._loadDynamicSaleCalendar();
-    expect(state._saleCalendar).toEqual(rows);
+    expect(state._saleCalendar).toEqual(shown);
   });
 
   it("drops a calendar that arrives after the screen has gone", async () => {
-    api.fetchAppConfig.mockResolvedValue({ sale_calendar: [{ badge: "B" }] });
+    api.fetchAppConfig.mockResolvedValue(rows);
     const { state } = homeScreen();
     const loading = state._loadDynamicSaleCalendar();
     state.setMounted(false);

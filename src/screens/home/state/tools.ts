@@ -1,14 +1,13 @@
 import { runInAction } from "mobx";
+import { BANK_CARD_OPTIONS } from "../../../models/bankCards";
 import { removeStorePrefix } from "../../../models/compare";
 import type { Deal } from "../../../models/deal";
-import { isJsonObject, jsonTextForm, type JsonObject } from "../../../models/json";
+import { hasPinCodeLength } from "../../../models/pincode";
 import { ApiService } from "../../../services/api/ApiService";
-import { PIN_CODE_LENGTH } from "../../../services/api/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { PageId } from "../../../app/surfaces/catalog";
 import type { HomeSurfaceId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
-import { MY_CARD_OPTIONS, type SaleCalendarRow } from "./tables";
 
 /** What the tool tabs' openers, the compare box and the inline comparison read and write. */
 export type ToolsRoom = Pick<
@@ -67,30 +66,16 @@ export async function openFreshProduceScreen(state: ToolsRoom): Promise<void> {
   } catch {
     return;
   }
-  if (state.mounted && code.length === PIN_CODE_LENGTH && code !== state._pincode) {
+  if (state.mounted && hasPinCodeLength(code) && code !== state._pincode) {
     runInAction(() => (state._pincode = code));
   }
-}
-
-function firstText(entry: JsonObject, keys: readonly string[], fallback: string): string {
-  for (const key of keys) {
-    const value = entry[key];
-    if (value !== undefined && value !== null) return jsonTextForm(value) ?? fallback;
-  }
-  return fallback;
 }
 
 /** The backend's sale calendar replaces the built-in rows only when it brings at least one row. */
 export async function loadDynamicSaleCalendar(state: ToolsRoom): Promise<void> {
   const config = await ApiService.fetchAppConfig();
   if (!state.mounted) return;
-  const entries = config?.["sale_calendar"];
-  if (!Array.isArray(entries)) return;
-  const rows: SaleCalendarRow[] = entries.filter(isJsonObject).map((entry) => ({
-    badge: firstText(entry, ["badge", "window"], "UPCOMING SALE"),
-    title: firstText(entry, ["title", "name"], ""),
-    desc: firstText(entry, ["desc", "advice"], ""),
-  }));
+  const rows = config?.saleCalendar ?? [];
   if (rows.length > 0) runInAction(() => (state._saleCalendar = rows));
 }
 
@@ -172,7 +157,7 @@ export async function triggerInlineAutoCompare(
 export function showMyCardsSheet(state: ToolsRoom): void {
   void state.presenter.showSheet("myCards", {
     title: state._t("my_cards"),
-    cards: MY_CARD_OPTIONS,
+    cards: BANK_CARD_OPTIONS,
     isHeld: (key) => state._myBankCards.has(key),
     onToggle: async (key) => {
       let cards: Set<string>;
