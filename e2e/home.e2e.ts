@@ -235,10 +235,10 @@ test("a first start whose backend keeps failing slowly shows the spinner, then t
   );
   await openHome(page);
   const feed = page.getByTestId("deal-feed");
-  await expect(feed.locator("ion-spinner")).toBeVisible();
+  await expect(feed.locator(".zv-feed-spinner")).toBeVisible();
   await expect(feedCards(page)).toHaveCount(0);
   await expect(page.getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 15_000 });
-  await expect(feed.locator("ion-spinner")).toHaveCount(0);
+  await expect(feed.locator(".zv-feed-spinner")).toHaveCount(0);
 });
 
 test("each tab keeps its scroll position when the user comes back to it", async ({ page }) => {
