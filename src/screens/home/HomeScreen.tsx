@@ -226,10 +226,11 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
         <IonIcon slot="start" icon={globeOutline} />
         {state._currentLang.toUpperCase()}
       </IonButton>
+      {/* Closed as soon as it starts to go, so a tap while it fades out opens it again. */}
       <IonPopover
-        isOpen={openedBy !== null}
         event={openedBy ?? undefined}
-        onDidDismiss={() => setOpenedBy(null)}
+        isOpen={openedBy !== null}
+        onWillDismiss={() => setOpenedBy(null)}
         dismissOnSelect
       >
         <IonList>
