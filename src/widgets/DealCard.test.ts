@@ -111,6 +111,16 @@ describe("deal card", () => {
     expect(chip).toHaveProperty("disabled", false);
   });
 
+  it("keeps a drop's amount with its sign and brackets on one line", () => {
+    const deal = testDeal("a", { salePrice: 120, observedLow: 100, observedHigh: 150 });
+    render(createElement(DealCard, cardProps(deal, { languageCode: "ml" })));
+    const whole = [...verdictRow().querySelectorAll("span")].filter(
+      (span) => span.style.whiteSpace === "nowrap" && span.textContent?.includes("₹30"),
+    );
+    expect(whole.map((span) => span.textContent)).toEqual(["(−₹30)"]);
+    expect(verdictRow().textContent).toContain("സ്ഥിരീകരിച്ച വിലക്കുറവ് (−₹30)");
+  });
+
   it("puts the net price with a held card in the verdict row, in the card's language", () => {
     const deal = testDeal("a", { salePrice: 900, observedLow: 900, daysTracked: 10 });
     const wallet = deal.walletCardBreakdown(new Set(["ICICI"]));

@@ -12,7 +12,14 @@ import { Deal } from "../models/deal";
 import { verdictLine } from "../models/deal/verdict";
 import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
-import { ProductImage, SaveChip, chipStyle, type DealCardBasics } from "./cardParts";
+import {
+  ProductImage,
+  SaveChip,
+  TextWithAmounts,
+  chipStyle,
+  oneLine,
+  type DealCardBasics,
+} from "./cardParts";
 import {
   buyLabel,
   priceRowDiscount,
@@ -151,8 +158,20 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         >
           <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 13 }}>
             <IonIcon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} aria-hidden />
-            <span style={{ color: accent, fontWeight: 700 }}>{verdict.text}</span>
-            <span style={{ marginLeft: "auto", color: cssColor(p.textSecondary), fontSize: 12 }}>
+            {/* Buttons set their lines solid; a wrapped verdict needs room for marks below the letters. */}
+            <span style={{ color: accent, fontWeight: 700, lineHeight: 1.35 }}>
+              <TextWithAmounts text={verdict.text} />
+            </span>
+            {/* The hint stays whole; the verdict beside it wraps instead. */}
+            <span
+              style={{
+                marginLeft: "auto",
+                flexShrink: 0,
+                whiteSpace: "nowrap",
+                color: cssColor(p.textSecondary),
+                fontSize: 12,
+              }}
+            >
               {recipeHint(deal, lang)}
             </span>
           </span>
@@ -227,8 +246,6 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
     </article>
   );
 });
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 const titleStyle = {
   display: "-webkit-box",

@@ -5,7 +5,7 @@ import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
 import type { Deal } from "../models/deal";
 import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
-import type { DealCardActions } from "./cardParts";
+import { oneLine, type DealCardActions } from "./cardParts";
 import { CompactDealCard } from "./CompactDealCard";
 
 /** One view of a deal, as the list shows it. */
@@ -48,19 +48,33 @@ export function RecentlyViewedList({
     <div>
       {rows.map(({ entry, deal, ago, savedFolder, saving }) => (
         <section key={`${entry.dealId}-${entry.viewedEpochMs}`}>
-          <div style={{ display: "flex", alignItems: "center", fontSize: 12, margin: "4px 2px" }}>
-            <span style={{ color: "grey" }}>{ago}</span>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 8,
+              fontSize: 12,
+              margin: "4px 2px",
+            }}
+          >
+            <span style={{ flexShrink: 0, color: "grey" }}>{ago}</span>
             {savedFolder !== null ? (
               <span
                 style={{
                   marginLeft: "auto",
                   display: "inline-flex",
+                  alignItems: "center",
                   gap: 4,
+                  minWidth: 0,
                   color: cssColor(p.textPrimary),
                 }}
               >
-                <IonIcon icon={bookmark} style={{ color: cssColor(p.accent) }} aria-hidden />
-                {`${t("saved_in_folder")} ${savedFolder}`}
+                <IonIcon
+                  icon={bookmark}
+                  style={{ flexShrink: 0, color: cssColor(p.accent) }}
+                  aria-hidden
+                />
+                <span style={oneLine}>{`${t("saved_in_folder")} ${savedFolder}`}</span>
               </span>
             ) : (
               <button
@@ -70,15 +84,17 @@ export function RecentlyViewedList({
                 style={{
                   marginLeft: "auto",
                   display: "inline-flex",
+                  alignItems: "center",
                   gap: 4,
+                  minWidth: 0,
                   background: "none",
                   border: "none",
                   color: cssColor(p.accent),
                   cursor: "pointer",
                 }}
               >
-                <IonIcon icon={bookmarkOutline} aria-hidden />
-                {t("save_to_folder")}
+                <IonIcon icon={bookmarkOutline} style={{ flexShrink: 0 }} aria-hidden />
+                <span style={oneLine}>{t("save_to_folder")}</span>
               </button>
             )}
           </div>

@@ -5,7 +5,7 @@ import { AppTranslations } from "../l10n/AppTranslations";
 import type { Deal } from "../models/deal";
 import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
-import { safeLink } from "./dealDisplay";
+import { amountRuns, safeLink } from "./dealDisplay";
 
 /**
  * What a deal card's taps ask for. Give every card the same object for as long as the list lives: a card
@@ -31,6 +31,14 @@ export interface DealCardBasics {
   readonly actions: DealCardActions;
 }
 
+/** One line, cut with an ellipsis when it does not fit. */
+export const oneLine = {
+  minWidth: 0,
+  overflow: "hidden",
+  whiteSpace: "nowrap",
+  textOverflow: "ellipsis",
+} as const;
+
 export function chipStyle(fg: number, bg: number, outline: number | null): CSSProperties {
   return {
     display: "inline-flex",
@@ -45,6 +53,19 @@ export function chipStyle(fg: number, bg: number, outline: number | null): CSSPr
     border: outline === null ? "1px solid transparent" : `1px solid ${cssColor(outline)}`,
     whiteSpace: "nowrap",
   };
+}
+
+/** A line whose rupee amounts keep their sign and brackets on the same line as the figures. */
+export function TextWithAmounts({ text }: { text: string }) {
+  return amountRuns(text).map((run, index) =>
+    run.amount ? (
+      <span key={index} style={{ whiteSpace: "nowrap" }}>
+        {run.text}
+      </span>
+    ) : (
+      run.text
+    ),
+  );
 }
 
 /** Disabled while the save is being written: a second tap would undo it before the user saw it. */

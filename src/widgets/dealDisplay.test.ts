@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testDeal } from "../test/deals";
 import {
+  amountRuns,
   buyLabel,
   priceRowDiscount,
   scoreBarFraction,
@@ -45,6 +46,25 @@ describe("buy label", () => {
     ["Croma", "en", "Buy on Croma"],
   ])("%s", (merchant, lang, label) => {
     expect(buyLabel(testDeal("a", { merchant, url: "" }), lang)).toBe(label);
+  });
+});
+
+describe("amounts in a line", () => {
+  const amount = (text: string) => ({ text, amount: true });
+  const plain = (text: string) => ({ text, amount: false });
+  it.each([
+    {
+      line: "സ്ഥിരീകരിച്ച വിലക്കുറവ് (−₹1,000)",
+      runs: [plain("സ്ഥിരീകരിച്ച വിലക്കുറവ് "), amount("(−₹1,000)")],
+    },
+    {
+      line: "Net ₹12,499 (HDFC Swiggy)",
+      runs: [plain("Net "), amount("₹12,499"), plain(" (HDFC Swiggy)")],
+    },
+    { line: "₹30 off, now ₹899", runs: [amount("₹30"), plain(" off, now "), amount("₹899")] },
+    { line: "Tracked 3d · Stable", runs: [plain("Tracked 3d · Stable")] },
+  ])("$line", ({ line, runs }) => {
+    expect(amountRuns(line)).toEqual(runs);
   });
 });
 

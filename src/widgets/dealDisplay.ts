@@ -32,6 +32,28 @@ export function shortCheckTime(deal: Deal): string {
   return text.length > 16 ? text.replace(/-\d{4}/, "") : text;
 }
 
+/** A piece of a card's line; an amount is drawn on one line, whatever room it is left. */
+export interface TextRun {
+  text: string;
+  amount: boolean;
+}
+
+/** A rupee amount with its sign and the brackets round it: "(−₹1,000)", "₹899". */
+const AMOUNT = /\(?[−+-]?₹[\d,.]+\)?/g;
+
+/** Cuts a line into its rupee amounts and the text between them, so that "(−" never ends a line. */
+export function amountRuns(text: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let at = 0;
+  for (const match of text.matchAll(AMOUNT)) {
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), amount: false });
+    runs.push({ text: match[0], amount: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), amount: false });
+  return runs;
+}
+
 export function scoreBarFraction(score: number): number {
   return clamp(score / 100, 0.18, 1);
 }

@@ -158,8 +158,11 @@ const Drawer = observer(function Drawer({
           <p style={{ color: "#a7f3d0" }}>{header.subtitle}</p>
         </div>
         <IonList lang={state._currentLang}>
-          {state.drawerSections.map((section) => (
+          {state.drawerSections.map((section, sectionIndex) => (
             <div key={section.label}>
+              {sectionIndex > 0 ? (
+                <hr className="zv-drawer-divider" style={{ borderColor: cssColor(p.border) }} />
+              ) : null}
               <IonListHeader>
                 <IonLabel>{section.label}</IonLabel>
               </IonListHeader>
@@ -168,6 +171,7 @@ const Drawer = observer(function Drawer({
                   key={row.id}
                   button
                   detail={false}
+                  lines="none"
                   className="zv-drawer-row"
                   onClick={() => state._onDrawerRowTap(row.id)}
                   style={
@@ -180,7 +184,13 @@ const Drawer = observer(function Drawer({
                       : undefined
                   }
                 >
-                  <IonIcon slot="start" icon={DRAWER_ICONS[row.id]} aria-hidden="true" />
+                  {/* The item paints its slotted icons grey unless told otherwise. */}
+                  <IonIcon
+                    slot="start"
+                    icon={DRAWER_ICONS[row.id]}
+                    aria-hidden="true"
+                    style={row.highlighted ? { color: cssColor(p.accent) } : undefined}
+                  />
                   <IonLabel>
                     <h3>{row.title}</h3>
                     <p>{row.subtitle}</p>
@@ -201,14 +211,29 @@ const Drawer = observer(function Drawer({
   );
 });
 
+/**
+ * Opened from the click that asked for it, not bound to the button by id: the popover is moved to the app's
+ * root and connected there before the rest of a new screen is, so the button would not be found yet.
+ */
 const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScreenState }) {
+  const [openedBy, setOpenedBy] = useState<MouseEvent | null>(null);
   return (
     <>
-      <IonButton id="zv-language-menu" aria-label="Language">
+      <IonButton
+        id="zv-language-menu"
+        aria-label="Language"
+        onClick={(event) => setOpenedBy(event.nativeEvent)}
+      >
         <IonIcon slot="start" icon={globeOutline} />
         {state._currentLang.toUpperCase()}
       </IonButton>
-      <IonPopover trigger="zv-language-menu" dismissOnSelect>
+      {/* Closed as soon as it starts to go, so a tap while it fades out opens it again. */}
+      <IonPopover
+        event={openedBy ?? undefined}
+        isOpen={openedBy !== null}
+        onWillDismiss={() => setOpenedBy(null)}
+        dismissOnSelect
+      >
         <IonList>
           {LANGUAGE_MENU.map((entry) => (
             <IonItem
@@ -293,17 +318,12 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
                 onClick={() => state._selectTab(index)}
               >
                 <IonIcon icon={selected ? filled : outline} aria-hidden="true" />
-                <span>
-                  {label}
-                  {index === 2 && badge !== null ? (
-                    <span
-                      className="zv-pill"
-                      style={{ background: cssColor(p.danger), marginLeft: 4 }}
-                    >
-                      {badge}
-                    </span>
-                  ) : null}
-                </span>
+                <span className="zv-tab-label">{label}</span>
+                {index === 2 && badge !== null ? (
+                  <span className="zv-tab-badge" style={{ background: cssColor(p.danger) }}>
+                    {badge}
+                  </span>
+                ) : null}
               </button>
             );
           })}
@@ -373,10 +393,10 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
               <span className="zv-badge" style={{ background: cssColor(p.accent) }}>
                 ZV
               </span>
-              Zorvik
+              <span className="zv-app-name">Zorvik</span>
             </div>
-            <IonButtons slot="end">
-              <IonChip className="zv-chip" onClick={state._showPincodeSheet}>
+            <IonButtons slot="end" className="zv-app-actions">
+              <IonChip className="zv-chip zv-pin-chip" onClick={state._showPincodeSheet}>
                 <IonIcon icon={locationOutline} />
                 <IonLabel>{state.pinChipText}</IonLabel>
               </IonChip>
