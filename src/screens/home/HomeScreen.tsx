@@ -425,7 +425,11 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
                 active={state._tabIndex === index}
               >
                 {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
-                {index === 2 ? <RecentlyViewedDeals state={state} /> : null}
+                {index === 2 ? (
+                  <div className="ion-padding-horizontal">
+                    <RecentlyViewedDeals state={state} />
+                  </div>
+                ) : null}
               </ContainedPart>
             </section>
           ))}
