@@ -2,7 +2,9 @@ import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { CompareStoreQuoteFields, MultiStoreCompareResultFields } from "../models/compare";
 import type { TestApi } from "../platform/testHooks";
+import { HomeScreenState } from "../screens/home/HomeScreenState";
 import { ApiService } from "../services/api/ApiService";
+import { NotificationService } from "../services/NotificationService";
 import { toolkitErrorOptions } from "./errorHooks";
 import { setPartBroken } from "./surfaces/renderFaults";
 
@@ -19,6 +21,10 @@ export interface TestDrivers {
   renderThrowing(message: string): void;
   /** Makes a contained part of the running app ("home-tab-1", "surface:settings") throw whenever it renders. */
   breakPart(place: string, broken: boolean): void;
+  /** Schedules the checkout reminder of a deal in the catalog in memory, as a saved offer's slot would. */
+  scheduleSavedOfferReminder(dealId: string, slot: string): Promise<boolean>;
+  /** The payloads the home screen's notification handler was given, oldest first. */
+  handledNotificationPayloads(): string[];
   /** Runs a multi-store comparison as the compare tab would, on the catalog in memory. */
   compare(query: string): Promise<
     Pick<MultiStoreCompareResultFields, "dealId" | "autoIndexed" | "sourceTag"> & {
@@ -38,8 +44,21 @@ function Throwing({ message }: { message: string }): never {
   throw new Error(message);
 }
 
-/** Adds the drivers to the test hooks' object that end-to-end tests reach. */
+/** Notes each payload before the home screen's handler takes it; home screens made from now on are covered. */
+function recordHandledNotificationPayloads(): string[] {
+  const handled: string[] = [];
+  const screen = HomeScreenState.prototype;
+  const handle = screen._handleNotificationPayload;
+  screen._handleNotificationPayload = function (this: HomeScreenState, payload: string) {
+    handled.push(payload);
+    return handle.call(this, payload);
+  };
+  return handled;
+}
+
+/** Adds the drivers to the test hooks' object that end-to-end tests reach. Call before the app renders. */
 export function installTestDrivers(api: TestApi & Partial<TestDrivers>): void {
+  const handledPayloads = recordHandledNotificationPayloads();
   const drivers: TestDrivers = {
     fetchDeals: async (query) => {
       const deals = await ApiService.fetchDeals(query);
@@ -49,6 +68,12 @@ export function installTestDrivers(api: TestApi & Partial<TestDrivers>): void {
       };
     },
     detectPincode: () => ApiService.detectPincodeViaDeviceGps(),
+    scheduleSavedOfferReminder: async (dealId, slot) => {
+      const deal = ApiService.memoryCatalog?.find((candidate) => candidate.id === dealId);
+      if (deal === undefined) throw new Error(`No deal ${dealId} in the catalog in memory`);
+      return NotificationService.instance.scheduleSavedOfferReminder(deal, slot);
+    },
+    handledNotificationPayloads: () => [...handledPayloads],
     compare: async (query) => {
       const result = await ApiService.lookupMultiStoreComparison({
         deals: ApiService.memoryCatalog ?? [],

@@ -94,3 +94,74 @@ export function formatRelativeAgo(epochMs: number, nowMs: number): string {
   if (s >= 86400) return `${roundHalfAwayFromZero(s / 86400)}d ago`;
   return `${roundHalfAwayFromZero(s / 3600)}h ago`;
 }
+
+/** India Standard Time is UTC+05:30 all year (no daylight saving), so one fixed offset gives every IST moment. */
+const IST_OFFSET_MS = 19_800_000;
+
+/** What a wall clock in India shows at an instant, whatever the device's own zone. */
+export interface IstDateTime {
+  year: number;
+  /** 1 (January) to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  /** 1 (Monday) to 7 (Sunday). */
+  weekday: number;
+}
+
+export function istDateTime(epochMs: number): IstDateTime {
+  const d = new Date(epochMs + IST_OFFSET_MS);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    weekday: ((d.getUTCDay() + 6) % 7) + 1,
+  };
+}
+
+/**
+ * The instant at which an Indian wall clock shows this date and time. Values past their range carry over as the
+ * calendar does: day 32 of December is 1 January of the next year, month 13 is January of the next year.
+ */
+export function istInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute = 0,
+): number {
+  return Date.UTC(year, month - 1, day, hour, minute) - IST_OFFSET_MS;
+}
+
+/** Today's hour:minute in IST, or tomorrow's when today's is not later than `nowMs`. */
+export function nextIstTimeOfDay(nowMs: number, hour: number, minute: number): number {
+  const { year, month, day } = istDateTime(nowMs);
+  const today = istInstant(year, month, day, hour, minute);
+  return today > nowMs ? today : today + DAY_MS;
+}
+
+/**
+ * The coming IST weekday (1 Monday ... 7 Sunday) at the whole hour: today when today is that weekday and its IST hour
+ * is still earlier than `hour`, else the next such weekday, up to a week ahead.
+ */
+export function comingIstWeekdayAt(nowMs: number, weekday: number, hour: number): number {
+  const today = istDateTime(nowMs);
+  let days = (((weekday - today.weekday) % 7) + 7) % 7;
+  if (days === 0 && today.hour >= hour) days = 7;
+  return istInstant(today.year, today.month, today.day + days, hour);
+}
+
+/** The 1st of the IST month after the one holding `nowMs`, at the whole hour (after December, January). */
+export function firstOfNextIstMonthAt(nowMs: number, hour: number): number {
+  const { year, month } = istDateTime(nowMs);
+  return istInstant(year, month + 1, 1, hour);
+}
+
+/** The device-local hour and minute of an instant: how the device's alarm clock names a time of day. */
+export function localTimeOfDay(epochMs: number): { hour: number; minute: number } {
+  const d = new Date(epochMs);
+  return { hour: d.getHours(), minute: d.getMinutes() };
+}

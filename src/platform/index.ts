@@ -1,10 +1,12 @@
 import type { AppLifecycle } from "./appLifecycle";
 import { deviceAppLifecycle } from "./capacitorAppLifecycle";
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
+import { deviceLocalNotifications } from "./capacitorLocalNotifications";
 import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
 import { systemClock, type Clock } from "./clock";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
+import type { LocalNotifications } from "./localNotifications";
 import { deviceLocationChannel, type LocationChannel } from "./locationChannel";
 import { deviceNotificationsChannel, type NotificationsChannel } from "./notificationsChannel";
 import { deviceShareIntentChannel, type ShareIntentChannel } from "./shareIntentChannel";
@@ -15,6 +17,15 @@ export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
+export type {
+  LocalNotifications,
+  NotificationButton,
+  NotificationChannel,
+  NotificationContent,
+  NotificationSchedule,
+  NotificationTap,
+  ScheduleMode,
+} from "./localNotifications";
 export type { LocationChannel } from "./locationChannel";
 export type {
   BackgroundAlertConfig,
@@ -31,6 +42,7 @@ export interface Platform {
   store: KeyValueStore;
   clock: Clock;
   links: LinkLauncher;
+  localNotifications: LocalNotifications;
   catalogParser: CatalogParser;
   location: LocationChannel;
   notifications: NotificationsChannel;
@@ -46,6 +58,7 @@ export function platform(): Platform {
     store: new CapacitorKeyValueStore(),
     clock: systemClock,
     links: deviceLinkLauncher,
+    localNotifications: deviceLocalNotifications,
     catalogParser:
       typeof Worker === "undefined" ? new InProcessCatalogParser() : new WorkerCatalogParser(),
     location: deviceLocationChannel,

@@ -72,3 +72,39 @@ describe("test hooks for the native channels", () => {
     });
   });
 });
+
+describe("test hooks for the notification tray", () => {
+  it("give the configured launch tap, push taps once the app has set up the tray, and report what it holds", async () => {
+    const api = install({ launchNotificationPayload: '{"dealId":"d1"}' });
+    const tray = platform().localNotifications;
+    await expect(tray.launchTap()).resolves.toEqual({ actionId: null, payload: '{"dealId":"d1"}' });
+    expect(api.tapTrayNotification("Mobiles")).toBe(false);
+    const onTap = vi.fn();
+    await tray.initialize({ smallIcon: "ic_launcher", onTap });
+    expect(api.tapTrayNotification("Mobiles", "open_store")).toBe(true);
+    expect(onTap).toHaveBeenCalledWith({ actionId: "open_store", payload: "Mobiles" });
+
+    const notification = {
+      id: 5149,
+      title: "Saved Offer",
+      body: "",
+      payload: "p",
+      channel: { id: "c", name: "C", description: "", importance: "high" as const },
+      buttons: [],
+    };
+    const schedule = { at: 1_800_000_000_000, repeatsDaily: false, mode: "alarmClock" as const };
+    await tray.show({ ...notification, id: 8001 });
+    await tray.schedule(notification, schedule);
+    await tray.schedule({ ...notification, id: 101 }, schedule);
+    await tray.cancel(101);
+    expect(api.tray()).toEqual({
+      shown: [{ ...notification, id: 8001 }],
+      scheduled: [
+        { ...notification, schedule },
+        { ...notification, id: 101, schedule },
+      ],
+      cancelled: [101],
+      pending: [{ ...notification, schedule }],
+    });
+  });
+});

@@ -13,6 +13,11 @@ import {
 } from "./index";
 import { MemoryKeyValueStore } from "./keyValueStore";
 import { RecordingLinkLauncher } from "./links";
+import {
+  FakeLocalNotifications,
+  type NotificationContent,
+  type ScheduledNotification,
+} from "./localNotifications";
 
 /** Set by an end-to-end test (in an init script) before the app's code runs. */
 export interface TestConfig {
@@ -22,8 +27,10 @@ export interface TestConfig {
   failingStore?: boolean;
   /** Origin of the dev backend the test started (the app itself is served from another origin). */
   backendHost?: string;
-  /** The payload of the notification whose tap launched the app. */
+  /** The payload of the notification whose tap launched the app, as the host's channel gives it. */
   initialNotificationPayload?: string;
+  /** The payload of the notification whose tap launched the app, as the notification tray gives it. */
+  launchNotificationPayload?: string;
   /** The text whose sharing launched the app. */
   initialSharedText?: string;
 }
@@ -38,6 +45,16 @@ export interface ChannelCalls {
   voiceInputs: VoiceInputRequest[];
 }
 
+/** What the app has given the notification tray, oldest first. */
+export interface TrayRecords {
+  shown: NotificationContent[];
+  /** Every schedule the tray accepted. */
+  scheduled: ScheduledNotification[];
+  cancelled: number[];
+  /** What is scheduled now, by id. */
+  pending: ScheduledNotification[];
+}
+
 /** A host's reply map, or "fail" for a call that fails. */
 export type HostAnswer = Record<string, unknown> | "fail";
 
@@ -50,6 +67,12 @@ export interface TestApi {
    * like the device's, that tap is lost.
    */
   tapNotification(payload: string): boolean;
+  /**
+   * The user taps a notification of the tray (or one of its buttons) while the app runs. False when the app has
+   * not set up the tray yet.
+   */
+  tapTrayNotification(payload: string, actionId?: string): boolean;
+  tray(): TrayRecords;
   /** Another app shares this text into the running app; false when the app was not listening yet. */
   shareText(text: string): boolean;
   /** What every later location detection answers. */
@@ -73,12 +96,22 @@ export function installTestHooks(): TestConfig {
   const notifications = new FakeNotificationsChannel();
   if (config.initialNotificationPayload !== undefined)
     notifications.initialPayload.answer({ payload: config.initialNotificationPayload });
+  const localNotifications = new FakeLocalNotifications();
+  if (config.launchNotificationPayload !== undefined)
+    localNotifications.launch = { actionId: null, payload: config.launchNotificationPayload };
   const shareIntent = new FakeShareIntentChannel();
   if (config.initialSharedText !== undefined)
     shareIntent.initialText.answer({ text: config.initialSharedText });
   const location = new FakeLocationChannel();
   const speech = new FakeSpeechChannel();
-  const parts: Partial<Platform> = { links, notifications, shareIntent, location, speech };
+  const parts: Partial<Platform> = {
+    links,
+    localNotifications,
+    notifications,
+    shareIntent,
+    location,
+    speech,
+  };
   if (config.nowMs !== undefined) parts.clock = clock;
   if (config.failingStore) {
     const store = new MemoryKeyValueStore();
@@ -91,6 +124,13 @@ export function installTestHooks(): TestConfig {
     openedLinks: links.launched,
     advanceClock: (ms) => clock.advance(ms),
     tapNotification: (payload) => notifications.tap(payload),
+    tapTrayNotification: (payload, actionId) => localNotifications.tap(payload, actionId ?? null),
+    tray: () => ({
+      shown: [...localNotifications.shown],
+      scheduled: [...localNotifications.scheduled],
+      cancelled: [...localNotifications.cancelled],
+      pending: [...localNotifications.pending.values()],
+    }),
     shareText: (text) => shareIntent.share(text),
     setLocationAnswer: (answer) =>
       answer === "fail" ? location.detect.fail() : location.detect.answer(answer),

@@ -11,6 +11,7 @@ import {
 import { overridePlatform, type KeyValueStore } from "../platform";
 import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
+import { FakeLocalNotifications } from "../platform/localNotifications";
 import { deferred } from "./async";
 
 /** Parses in the test's own thread and remembers the length of each text it was given. */
@@ -24,9 +25,9 @@ class RecordingCatalogParser extends InProcessCatalogParser {
 }
 
 /**
- * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser, native
- * channels that answer as a host with nothing to give until the test says otherwise, and a lifecycle the test
- * moves.
+ * A fresh in-memory device for one test: store, clock, link launcher, a notification tray that records what it
+ * is given, an in-process catalog parser, native channels that answer as a host with nothing to give until the
+ * test says otherwise, and a lifecycle the test moves.
  */
 export function fakeDevice(
   initial: Record<string, string> = {},
@@ -35,6 +36,7 @@ export function fakeDevice(
   const store = new MemoryKeyValueStore(initial);
   const clock = new FakeClock(nowMs);
   const links = new RecordingLinkLauncher();
+  const localNotifications = new FakeLocalNotifications();
   const catalogParser = new RecordingCatalogParser();
   const location = new FakeLocationChannel();
   const notifications = new FakeNotificationsChannel();
@@ -45,6 +47,7 @@ export function fakeDevice(
     store,
     clock,
     links,
+    localNotifications,
     catalogParser,
     location,
     notifications,

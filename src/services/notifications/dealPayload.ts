@@ -1,0 +1,20 @@
+import type { Deal } from "../../models/deal";
+
+/**
+ * The payload of a notification about one deal: compact JSON with these keys in this order, which the entry of
+ * taps and the host's own notifications read.
+ */
+export function encodeDealPayload(deal: Deal): string {
+  return JSON.stringify({
+    dealId: deal.id,
+    title: deal.title,
+    merchant: deal.merchant,
+    price: deal.salePrice,
+    mrp: deal.mrp,
+    trackedLow: deal.observedLow,
+    discountPct: deal.claimedDiscountPct,
+    category: deal.category,
+    url: deal.url,
+    imageUrl: deal.imageUrl,
+  });
+}
