@@ -3,6 +3,8 @@ import { deviceAppLifecycle } from "./capacitorAppLifecycle";
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
 import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
 import { systemClock, type Clock } from "./clock";
+import { deviceClipboard, type Clipboard } from "./clipboard";
+import { deviceGoogleSignIn, type GoogleSignIn } from "./googleSignIn";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
 import { deviceLocationChannel, type LocationChannel } from "./locationChannel";
@@ -13,6 +15,8 @@ import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 export type { AppLifecycle } from "./appLifecycle";
 export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
+export type { Clipboard } from "./clipboard";
+export type { GoogleAccount, GoogleSignIn } from "./googleSignIn";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
 export type { LocationChannel } from "./locationChannel";
@@ -37,6 +41,8 @@ export interface Platform {
   shareIntent: ShareIntentChannel;
   speech: SpeechChannel;
   lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  googleSignIn: GoogleSignIn;
 }
 
 let current: Platform | null = null;
@@ -53,6 +59,8 @@ export function platform(): Platform {
     shareIntent: deviceShareIntentChannel,
     speech: deviceSpeechChannel,
     lifecycle: deviceAppLifecycle,
+    clipboard: deviceClipboard,
+    googleSignIn: deviceGoogleSignIn,
   };
   return current;
 }
