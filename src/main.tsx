@@ -13,11 +13,15 @@ import { createRoot } from "react-dom/client";
 import { installAsyncErrorHooks, toolkitErrorOptions } from "./app/errorHooks";
 import { startApp } from "./app/startup";
 import { bindThemeModeToDocument } from "./app/themeMode";
-import { ZorvikApp } from "./app/ZorvikApp";
+import { createAppSurfaces, ZorvikApp } from "./app/ZorvikApp";
 import { NotificationService } from "./services/NotificationService";
+import { VoiceInputService } from "./services/VoiceInputService";
+import { VoiceListenerContext } from "./widgets/voiceMic";
 
 // The host delivers the back gesture as a "backbutton" event; the home screen decides what it does.
 setupIonicReact({ mode: "md", hardwareBackButton: true });
+
+const surfaces = createAppSurfaces();
 
 if (__TEST_HOOKS__) {
   const { installTestHooks } = await import("./platform/testHooks");
@@ -25,7 +29,7 @@ if (__TEST_HOOKS__) {
   const config = installTestHooks();
   if (config.backendHost !== undefined) overrideBackendHostForTests(config.backendHost);
   const { installTestDrivers } = await import("./app/testDrivers");
-  installTestDrivers(window.__zorvikTest!);
+  installTestDrivers(window.__zorvikTest!, surfaces);
 }
 
 const container = document.getElementById("root");
@@ -35,6 +39,11 @@ installAsyncErrorHooks(window);
 bindThemeModeToDocument(document.documentElement);
 
 await startApp({
-  render: (props) => root.render(<ZorvikApp {...props} />),
+  render: (props) =>
+    root.render(
+      <VoiceListenerContext.Provider value={VoiceInputService}>
+        <ZorvikApp {...props} surfaces={surfaces} />
+      </VoiceListenerContext.Provider>,
+    ),
   initializeNotifications: () => NotificationService.instance.initialize(),
 });

@@ -17,18 +17,20 @@ export interface ZorvikAppRootProps extends ZorvikAppProps {
   onFirstFrame?: () => void;
 }
 
+/** The app's one stack of pages, sheets and dialogs, made once at start-up. */
+export function createAppSurfaces(): AppSurfaces {
+  return new AppSurfaces({
+    leaveApp: () => void platform().lifecycle.exitApp(),
+    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+  });
+}
+
 export const ZorvikApp = observer(function ZorvikApp({
   onFirstFrame,
+  surfaces,
   ...props
-}: ZorvikAppRootProps) {
+}: ZorvikAppRootProps & { surfaces: AppSurfaces }) {
   const [state] = useState(() => new ZorvikAppState(props));
-  const [surfaces] = useState(
-    () =>
-      new AppSurfaces({
-        leaveApp: () => void platform().lifecycle.exitApp(),
-        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-      }),
-  );
 
   useEffect(() => {
     if (!onFirstFrame) return undefined;

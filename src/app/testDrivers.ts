@@ -1,12 +1,18 @@
 import { createElement } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import type { CompareStoreQuoteFields, MultiStoreCompareResultFields } from "../models/compare";
 import type { TestApi } from "../platform/testHooks";
 import { HomeScreenState } from "../screens/home/HomeScreenState";
 import { ApiService } from "../services/api/ApiService";
 import { NotificationService } from "../services/NotificationService";
+import { AuthService, type SignedInProfile } from "../services/AuthService";
+import { VoiceInputService } from "../services/VoiceInputService";
+import { TextController } from "../state/textController";
+import { VoiceListenerContext } from "../widgets/voiceMic";
 import { toolkitErrorOptions } from "./errorHooks";
+import type { AppSurfaces } from "./surfaces/AppSurfaces";
 import { setPartBroken } from "./surfaces/renderFaults";
+import { VoiceMicHarness, type VoiceMicHarnessOptions } from "./VoiceMicHarness";
 
 /** App work that no screen of this build starts, run as the app would run it. Test builds only. */
 export interface TestDrivers {
@@ -31,6 +37,12 @@ export interface TestDrivers {
       quotes: Pick<CompareStoreQuoteFields, "store" | "price" | "url">[];
     }
   >;
+  /** Signs in with Google as a screen of the app would, showing what that shows; the profile, or null. */
+  signInWithGoogle(languageCode: string): Promise<SignedInProfile | null>;
+  /** Draws a text field with its microphone button over the app, replacing one drawn before. */
+  showVoiceMic(options: VoiceMicHarnessOptions): void;
+  /** How often the drawn microphone's result callback has run. */
+  voiceMicResults(): number;
 }
 
 declare global {
@@ -57,8 +69,12 @@ function recordHandledNotificationPayloads(): string[] {
 }
 
 /** Adds the drivers to the test hooks' object that end-to-end tests reach. Call before the app renders. */
-export function installTestDrivers(api: TestApi & Partial<TestDrivers>): void {
+export function installTestDrivers(
+  api: TestApi & Partial<TestDrivers>,
+  surfaces: AppSurfaces,
+): void {
   const handledPayloads = recordHandledNotificationPayloads();
+  let voiceMic: { root: Root; results: number } | null = null;
   const drivers: TestDrivers = {
     fetchDeals: async (query) => {
       const deals = await ApiService.fetchDeals(query);
@@ -92,6 +108,32 @@ export function installTestDrivers(api: TestApi & Partial<TestDrivers>): void {
       );
     },
     breakPart: setPartBroken,
+    signInWithGoogle: (languageCode) =>
+      AuthService.signInWithGoogle(
+        { presenter: surfaces.presenter(() => languageCode), mounted: true },
+        languageCode,
+      ),
+    showVoiceMic: (options) => {
+      voiceMic?.root.unmount();
+      const host = document.getElementById("zv-voice-mic-test") ?? document.createElement("div");
+      host.id = "zv-voice-mic-test";
+      host.style.cssText = "position: fixed; inset: 0 0 auto 0; z-index: 10;";
+      document.body.append(host);
+      const shown = { root: createRoot(host, toolkitErrorOptions), results: 0 };
+      voiceMic = shown;
+      shown.root.render(
+        createElement(
+          VoiceListenerContext.Provider,
+          { value: VoiceInputService },
+          createElement(VoiceMicHarness, {
+            controller: new TextController(options.text),
+            options,
+            onResult: () => (shown.results += 1),
+          }),
+        ),
+      );
+    },
+    voiceMicResults: () => voiceMic?.results ?? 0,
   };
   Object.assign(api, drivers);
 }

@@ -55,6 +55,26 @@ describe("fake native channels", () => {
     expect(notifications.sync.calls).toEqual([config]);
   });
 
+  it("keep held calls waiting until the next answer or failure, which they then take", async () => {
+    const { speech } = fakeDevice();
+    speech.voiceInput.hold();
+    const first = platform().speech.startVoiceInput({ locale: "en-IN", prompt: "Speak" });
+    const second = platform().speech.startVoiceInput({ locale: "ta-IN", prompt: "பேசுங்கள்" });
+    const settled = vi.fn();
+    void first.then(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    expect(speech.voiceInput.calls).toHaveLength(2);
+    speech.voiceInput.answer({ ok: true, text: "ghee" });
+    await expect(first).resolves.toEqual({ ok: true, text: "ghee" });
+    await expect(second).resolves.toEqual({ ok: true, text: "ghee" });
+
+    speech.voiceInput.hold();
+    const failing = platform().speech.startVoiceInput({ locale: "en-IN", prompt: "Speak" });
+    speech.voiceInput.fail();
+    await expect(failing).rejects.toThrow();
+  });
+
   it("deliver host events to every listener until it is removed", async () => {
     const { notifications, shareIntent } = fakeDevice();
     const taps: unknown[] = [];

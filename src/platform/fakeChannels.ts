@@ -8,27 +8,41 @@ import type {
 import type { SharedTextMessage, ShareIntentChannel } from "./shareIntentChannel";
 import type { SpeechChannel, VoiceInputRequest } from "./speechChannel";
 
-/** One method of a fake host: records its arguments and gives the reply a test set, or fails. */
+/** One method of a fake host: records its arguments and gives the reply a test set, or fails, or keeps it waiting. */
 export class FakeHostMethod<Args, Reply> {
   readonly calls: Args[] = [];
-  private outcome: { reply: Reply } | { error: Error };
+  private outcome: { reply: Reply } | { error: Error } | "held";
+  private waiting: (() => void)[] = [];
 
   constructor(reply: Reply) {
     this.outcome = { reply };
   }
 
-  /** Every later call answers this. */
+  /** Every later call, and every call held until now, answers this. */
   answer(reply: Reply): void {
-    this.outcome = { reply };
+    this.settle({ reply });
   }
 
-  /** Every later call fails, as one does when the host has no handler for the method. */
+  /** Every later call fails, as one does when the host has no handler for the method; so do the held ones. */
   fail(error = new Error("No handler for this method on the host")): void {
-    this.outcome = { error };
+    this.settle({ error });
+  }
+
+  /** Later calls wait, as while the host's recognizer listens, until the next `answer` or `fail`. */
+  hold(): void {
+    this.outcome = "held";
+  }
+
+  private settle(outcome: { reply: Reply } | { error: Error }): void {
+    this.outcome = outcome;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resume of waiting) resume();
   }
 
   async call(args: Args): Promise<Reply> {
     this.calls.push(args);
+    while (this.outcome === "held") await new Promise<void>((resume) => this.waiting.push(resume));
     if ("error" in this.outcome) throw this.outcome.error;
     return this.outcome.reply;
   }

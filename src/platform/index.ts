@@ -4,6 +4,8 @@ import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
 import { deviceLocalNotifications } from "./capacitorLocalNotifications";
 import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
 import { systemClock, type Clock } from "./clock";
+import { deviceClipboard, type Clipboard } from "./clipboard";
+import { deviceGoogleSignIn, type GoogleSignIn } from "./googleSignIn";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
 import type { LocalNotifications } from "./localNotifications";
@@ -15,6 +17,8 @@ import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 export type { AppLifecycle } from "./appLifecycle";
 export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
+export type { Clipboard } from "./clipboard";
+export type { GoogleAccount, GoogleSignIn } from "./googleSignIn";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
 export type {
@@ -49,6 +53,8 @@ export interface Platform {
   shareIntent: ShareIntentChannel;
   speech: SpeechChannel;
   lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  googleSignIn: GoogleSignIn;
 }
 
 let current: Platform | null = null;
@@ -66,6 +72,8 @@ export function platform(): Platform {
     shareIntent: deviceShareIntentChannel,
     speech: deviceSpeechChannel,
     lifecycle: deviceAppLifecycle,
+    clipboard: deviceClipboard,
+    googleSignIn: deviceGoogleSignIn,
   };
   return current;
 }

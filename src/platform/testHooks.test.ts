@@ -71,6 +71,36 @@ describe("test hooks for the native channels", () => {
       voiceInputs: [request, request],
     });
   });
+
+  it("hold voice input until the test answers it", async () => {
+    const api = install();
+    api.setSpeechAnswer("hold");
+    const listening = platform().speech.startVoiceInput({ locale: "en-IN", prompt: "Speak" });
+    api.setSpeechAnswer({ ok: true, text: "kaju" });
+    await expect(listening).resolves.toEqual({ ok: true, text: "kaju" });
+  });
+});
+
+describe("test hooks for the clipboard and Google sign-in", () => {
+  it("record what the app copies and give back what the test put there", async () => {
+    const api = install();
+    await platform().clipboard.writeText("ZV-AB2C-DE3F-GH4J");
+    expect(api.clipboardWrites).toEqual(["ZV-AB2C-DE3F-GH4J"]);
+    api.setClipboardText("https://amzn.in/d/x1");
+    await expect(platform().clipboard.readText()).resolves.toBe("https://amzn.in/d/x1");
+  });
+
+  it("end sign-in as the test says: cancelled at first, then an account, then a failure", async () => {
+    const api = install();
+    const signIn = () => platform().googleSignIn.signIn("", ["email"]);
+    await expect(signIn()).resolves.toBeNull();
+    api.setGoogleSignInAnswer({ displayName: null });
+    await expect(signIn()).resolves.toMatchObject({ displayName: null, email: "meena@example.in" });
+    api.setGoogleSignInAnswer("fail");
+    await expect(signIn()).rejects.toThrow();
+    api.setGoogleSignInAnswer("cancel");
+    await expect(signIn()).resolves.toBeNull();
+  });
 });
 
 describe("test hooks for the notification tray", () => {

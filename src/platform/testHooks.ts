@@ -1,10 +1,13 @@
+import { MemoryClipboard } from "./clipboard";
 import { FakeClock } from "./clock";
 import {
   FakeLocationChannel,
   FakeNotificationsChannel,
   FakeShareIntentChannel,
   FakeSpeechChannel,
+  type FakeHostMethod,
 } from "./fakeChannels";
+import { FakeGoogleSignIn, type GoogleAccount } from "./googleSignIn";
 import {
   overridePlatform,
   type BackgroundAlertConfig,
@@ -55,8 +58,11 @@ export interface TrayRecords {
   pending: ScheduledNotification[];
 }
 
-/** A host's reply map, or "fail" for a call that fails. */
-export type HostAnswer = Record<string, unknown> | "fail";
+/** A host's reply map; "fail" for a call that fails; "hold" for calls that wait until the next answer is set. */
+export type HostAnswer = Record<string, unknown> | "fail" | "hold";
+
+/** A signed-in account (fields over a complete one), the user's cancel, or a failing sign-in. */
+export type GoogleSignInAnswer = Partial<GoogleAccount> | "cancel" | "fail";
 
 export interface TestApi {
   /** Links the app handed to the device, in order (nothing is really opened in tests). */
@@ -80,12 +86,24 @@ export interface TestApi {
   /** What every later voice input answers. */
   setSpeechAnswer(answer: HostAnswer): void;
   channelCalls(): ChannelCalls;
+  /** What the app copied to the clipboard, in order. */
+  clipboardWrites: string[];
+  /** The clipboard holds this text, as if another app had copied it. */
+  setClipboardText(text: string): void;
+  /** How every later Google sign-in ends. */
+  setGoogleSignInAnswer(answer: GoogleSignInAnswer): void;
 }
 
 declare global {
   interface Window {
     __zorvikTestConfig?: TestConfig;
   }
+}
+
+function drive<Args>(method: FakeHostMethod<Args, unknown>, answer: HostAnswer): void {
+  if (answer === "fail") method.fail();
+  else if (answer === "hold") method.hold();
+  else method.answer(answer);
 }
 
 /** Swaps device facilities for fakes that end-to-end tests drive. Compiled into test builds only. */
@@ -104,6 +122,8 @@ export function installTestHooks(): TestConfig {
     shareIntent.initialText.answer({ text: config.initialSharedText });
   const location = new FakeLocationChannel();
   const speech = new FakeSpeechChannel();
+  const clipboard = new MemoryClipboard();
+  const googleSignIn = new FakeGoogleSignIn();
   const parts: Partial<Platform> = {
     links,
     localNotifications,
@@ -111,6 +131,8 @@ export function installTestHooks(): TestConfig {
     shareIntent,
     location,
     speech,
+    clipboard,
+    googleSignIn,
   };
   if (config.nowMs !== undefined) parts.clock = clock;
   if (config.failingStore) {
@@ -132,10 +154,8 @@ export function installTestHooks(): TestConfig {
       pending: [...localNotifications.pending.values()],
     }),
     shareText: (text) => shareIntent.share(text),
-    setLocationAnswer: (answer) =>
-      answer === "fail" ? location.detect.fail() : location.detect.answer(answer),
-    setSpeechAnswer: (answer) =>
-      answer === "fail" ? speech.voiceInput.fail() : speech.voiceInput.answer(answer),
+    setLocationAnswer: (answer) => drive(location.detect, answer),
+    setSpeechAnswer: (answer) => drive(speech.voiceInput, answer),
     channelCalls: () => ({
       backgroundAlertConfigs: [...notifications.sync.calls],
       initialNotificationPayloadReads: notifications.initialPayload.calls.length,
@@ -144,6 +164,15 @@ export function installTestHooks(): TestConfig {
       locationSettingsOpenings: location.openSettings.calls.length,
       voiceInputs: [...speech.voiceInput.calls],
     }),
+    clipboardWrites: clipboard.writes,
+    setClipboardText: (text) => (clipboard.text = text),
+    setGoogleSignInAnswer: (answer) =>
+      (googleSignIn.outcome =
+        answer === "cancel"
+          ? "cancel"
+          : answer === "fail"
+            ? { error: new Error("Sign-in failed on the device") }
+            : { account: FakeGoogleSignIn.account(answer) }),
   };
   return config;
 }

@@ -1,6 +1,7 @@
 import { FakeAppLifecycle } from "../platform/appLifecycle";
 import type { ParsedCatalog } from "../models/catalogParser";
 import { InProcessCatalogParser } from "../platform/catalogParser";
+import { MemoryClipboard } from "../platform/clipboard";
 import { FakeClock } from "../platform/clock";
 import {
   FakeLocationChannel,
@@ -8,6 +9,7 @@ import {
   FakeShareIntentChannel,
   FakeSpeechChannel,
 } from "../platform/fakeChannels";
+import { FakeGoogleSignIn } from "../platform/googleSignIn";
 import { overridePlatform, type KeyValueStore } from "../platform";
 import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
@@ -27,7 +29,8 @@ class RecordingCatalogParser extends InProcessCatalogParser {
 /**
  * A fresh in-memory device for one test: store, clock, link launcher, a notification tray that records what it
  * is given, an in-process catalog parser, native channels that answer as a host with nothing to give until the
- * test says otherwise, and a lifecycle the test moves.
+ * test says otherwise, a lifecycle the test moves, a clipboard in memory and a Google sign-in that is cancelled
+ * until the test sets another outcome.
  */
 export function fakeDevice(
   initial: Record<string, string> = {},
@@ -43,6 +46,8 @@ export function fakeDevice(
   const shareIntent = new FakeShareIntentChannel();
   const speech = new FakeSpeechChannel();
   const lifecycle = new FakeAppLifecycle();
+  const clipboard = new MemoryClipboard();
+  const googleSignIn = new FakeGoogleSignIn();
   const parts = {
     store,
     clock,
@@ -54,6 +59,8 @@ export function fakeDevice(
     shareIntent,
     speech,
     lifecycle,
+    clipboard,
+    googleSignIn,
   };
   overridePlatform(parts);
   return parts;

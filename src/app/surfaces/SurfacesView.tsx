@@ -11,11 +11,13 @@ import {
 } from "@ionic/react";
 import { closeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { cssColor } from "../../theme/palette";
+import { usePalette } from "../../theme/usePalette";
 import type { AppSurfaces, OpenSurface } from "./AppSurfaces";
 import { ContainedPart } from "./ContainedPart";
 import { surfaceDefinition, type SheetStops } from "./registry";
+import "./SurfacesView.css";
 
 const SHEET_STOPS: SheetStops = { breakpoints: [0, 0.6, 0.95], initialBreakpoint: 0.6 };
 /** Above Ionic's own overlay (100) and menu (99) handlers, which then run only when no surface is open. */
@@ -33,6 +35,7 @@ function afterOverlayTeardown(unmount: () => void): () => void {
 interface Drawn {
   title: string;
   stops: SheetStops | undefined;
+  layout: "alert" | undefined;
   body: ReactNode;
 }
 
@@ -45,17 +48,65 @@ function draw(surface: OpenSurface): Drawn | null {
     return {
       title: definition.title(props, surface.lang),
       stops: definition.stops,
-      body: <Body props={props} lang={surface.lang} close={surface.requestClose} />,
+      layout: definition.layout,
+      body: (
+        <Body
+          props={props}
+          lang={surface.lang}
+          close={surface.requestClose}
+          isOpen={() => !surface.closing}
+        />
+      ),
     };
   });
 }
 
+/** A dialog drawn whole by its body, on the palette's surface; a tap outside closes it. */
+const AlertModal = observer(function AlertModal({
+  surface,
+  drawn,
+}: {
+  surface: OpenSurface;
+  drawn: Drawn;
+}) {
+  const p = usePalette();
+  return (
+    <IonModal
+      className="zv-alert"
+      isOpen={!surface.closing}
+      onWillDismiss={surface.requestClose}
+      onDidDismiss={afterOverlayTeardown(surface.gone)}
+      aria-label={drawn.title}
+      style={
+        {
+          "--background": cssColor(p.surface),
+          "--border-color": cssColor(p.border),
+        } as CSSProperties
+      }
+    >
+      <div className="zv-alert-body" lang={surface.lang}>
+        <ContainedPart
+          place={`surface:${surface.id}`}
+          lang={surface.lang}
+          onBack={surface.requestClose}
+        >
+          {drawn.body}
+        </ContainedPart>
+      </div>
+    </IonModal>
+  );
+});
+
 const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: OpenSurface }) {
   const drawn = draw(surface);
+  if (surface.kind === "dialog" && drawn?.layout === "alert")
+    return <AlertModal surface={surface} drawn={drawn} />;
   const sheet = surface.kind === "sheet" ? (drawn?.stops ?? SHEET_STOPS) : undefined;
   return (
     <IonModal
       isOpen={!surface.closing}
+      // A swipe or a tap outside starts the close at once, as the close button does.
+      onWillDismiss={surface.requestClose}
       onDidDismiss={afterOverlayTeardown(surface.gone)}
       breakpoints={sheet ? [...sheet.breakpoints] : undefined}
       initialBreakpoint={sheet?.initialBreakpoint}

@@ -8,6 +8,8 @@ export interface SurfaceBodyProps<P> {
   lang: string;
   /** Closes the surface the way its close button does (animated); its opener's promise settles once it is gone. */
   close(): void;
+  /** False from the moment it starts to close, however that happened (a tap outside, the back gesture, ...). */
+  isOpen(): boolean;
 }
 
 export interface SheetStops {
@@ -23,6 +25,11 @@ export interface SurfaceDefinition<Id extends SurfaceId> {
   body: ComponentType<SurfaceBodyProps<SurfaceProps<Id>>>;
   /** Sheets only; the usual stops when left out. */
   stops?: SheetStops;
+  /**
+   * Dialogs only. "alert": a small card in the middle of the screen, drawn whole by the body (its title and
+   * actions too), that a tap outside closes. Otherwise the dialog has the bar with its title and close button.
+   */
+  layout?: "alert";
 }
 
 type Registry = { [Id in SurfaceId]?: SurfaceDefinition<Id> };

@@ -4,6 +4,8 @@ export const buildSettings = {
   backendHost: import.meta.env.VITE_BACKEND_HOST.replace(/\/+$/, ""),
   amazonAssociateTag: import.meta.env.VITE_AMAZON_ASSOCIATE_TAG,
   flipkartAffiliateId: import.meta.env.VITE_FLIPKART_AFFILIATE_ID,
+  /** The OAuth web client id of Google sign-in; empty means the build has none. */
+  googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID.trim(),
 };
 
 /** Test builds point the app at the dev backend their test started, which has a port of its own. */

@@ -1,0 +1,33 @@
+import { Clipboard as CapacitorClipboardPlugin } from "@capacitor/clipboard";
+
+/** The device's clipboard, plain text only. */
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+  /** The clipboard's plain text; empty when it holds none (an image, or only formatted text). */
+  readText(): Promise<string>;
+}
+
+export const deviceClipboard: Clipboard = {
+  async writeText(text) {
+    await CapacitorClipboardPlugin.write({ string: text });
+  },
+  async readText() {
+    const { value, type } = await CapacitorClipboardPlugin.read();
+    return type === "text/plain" ? value : "";
+  },
+};
+
+/** For tests and test builds: records what was copied, and reads back the last copy or what a test put there. */
+export class MemoryClipboard implements Clipboard {
+  readonly writes: string[] = [];
+  text = "";
+
+  async writeText(text: string): Promise<void> {
+    this.writes.push(text);
+    this.text = text;
+  }
+
+  async readText(): Promise<string> {
+    return this.text;
+  }
+}

@@ -1,0 +1,56 @@
+import { IonInput, IonTextarea } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type ReactNode } from "react";
+import type { TextController } from "../state/textController";
+
+export interface TextFieldProps {
+  controller: TextController;
+  label?: string;
+  placeholder?: string;
+  /** Several lines, growing with the text, instead of one. */
+  multiline?: boolean;
+  /** Drawn inside the field at its end, such as its microphone button. */
+  end?: ReactNode;
+}
+
+/**
+ * An input bound to a text controller: it shows the controller's text, hands it the user's edits, and moves its
+ * cursor wherever the app puts the controller's.
+ */
+export const TextField = observer(function TextField({
+  controller,
+  label,
+  placeholder,
+  multiline = false,
+  end,
+}: TextFieldProps) {
+  const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
+  const { text, selection } = controller;
+
+  useEffect(() => {
+    if (selection === null) return;
+    void field.current?.getInputElement().then((input) => {
+      // The toolkit hands a new value to its inner input on its own next render; the cursor goes after it.
+      if (input.value !== text) input.value = text;
+      input.setSelectionRange(selection.start, selection.end);
+    });
+  }, [selection, text]);
+
+  const shared = {
+    ref: field,
+    value: text,
+    label,
+    labelPlacement: label === undefined ? undefined : ("stacked" as const),
+    placeholder,
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
+      controller.setText(event.detail.value ?? ""),
+  };
+  const slotted = end === undefined ? null : <div slot="end">{end}</div>;
+  return multiline ? (
+    <IonTextarea {...shared} autoGrow>
+      {slotted}
+    </IonTextarea>
+  ) : (
+    <IonInput {...shared}>{slotted}</IonInput>
+  );
+});
