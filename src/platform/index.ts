@@ -3,6 +3,7 @@ import { deviceAppLifecycle } from "./capacitorAppLifecycle";
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
 import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
 import { systemClock, type Clock } from "./clock";
+import { deviceClipboard, type Clipboard } from "./clipboard";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
 import { deviceLocationChannel, type LocationChannel } from "./locationChannel";
@@ -12,6 +13,7 @@ import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 
 export type { AppLifecycle } from "./appLifecycle";
 export type { CatalogParser } from "./catalogParser";
+export type { Clipboard } from "./clipboard";
 export type { Clock } from "./clock";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
@@ -31,6 +33,7 @@ export interface Platform {
   store: KeyValueStore;
   clock: Clock;
   links: LinkLauncher;
+  clipboard: Clipboard;
   catalogParser: CatalogParser;
   location: LocationChannel;
   notifications: NotificationsChannel;
@@ -46,6 +49,7 @@ export function platform(): Platform {
     store: new CapacitorKeyValueStore(),
     clock: systemClock,
     links: deviceLinkLauncher,
+    clipboard: deviceClipboard,
     catalogParser:
       typeof Worker === "undefined" ? new InProcessCatalogParser() : new WorkerCatalogParser(),
     location: deviceLocationChannel,

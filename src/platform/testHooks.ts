@@ -1,3 +1,4 @@
+import { RecordingClipboard } from "./clipboard";
 import { FakeClock } from "./clock";
 import {
   FakeLocationChannel,
@@ -44,6 +45,8 @@ export type HostAnswer = Record<string, unknown> | "fail";
 export interface TestApi {
   /** Links the app handed to the device, in order (nothing is really opened in tests). */
   openedLinks: string[];
+  /** Texts the app put on the clipboard, in order (the device's clipboard is left alone). */
+  copiedTexts: string[];
   advanceClock(ms: number): void;
   /**
    * The user taps a notification with this payload while the app runs. False when the app was not listening yet:
@@ -69,6 +72,7 @@ declare global {
 export function installTestHooks(): TestConfig {
   const config = window.__zorvikTestConfig ?? {};
   const links = new RecordingLinkLauncher();
+  const clipboard = new RecordingClipboard();
   const clock = new FakeClock(config.nowMs ?? Date.now());
   const notifications = new FakeNotificationsChannel();
   if (config.initialNotificationPayload !== undefined)
@@ -78,7 +82,14 @@ export function installTestHooks(): TestConfig {
     shareIntent.initialText.answer({ text: config.initialSharedText });
   const location = new FakeLocationChannel();
   const speech = new FakeSpeechChannel();
-  const parts: Partial<Platform> = { links, notifications, shareIntent, location, speech };
+  const parts: Partial<Platform> = {
+    links,
+    clipboard,
+    notifications,
+    shareIntent,
+    location,
+    speech,
+  };
   if (config.nowMs !== undefined) parts.clock = clock;
   if (config.failingStore) {
     const store = new MemoryKeyValueStore();
@@ -89,6 +100,7 @@ export function installTestHooks(): TestConfig {
   // The app adds its own drivers to this object; src/app/testDrivers.tsx declares the whole of it on `window`.
   window.__zorvikTest = {
     openedLinks: links.launched,
+    copiedTexts: clipboard.writes,
     advanceClock: (ms) => clock.advance(ms),
     tapNotification: (payload) => notifications.tap(payload),
     shareText: (text) => shareIntent.share(text),

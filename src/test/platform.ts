@@ -1,6 +1,7 @@
 import { FakeAppLifecycle } from "../platform/appLifecycle";
 import type { ParsedCatalog } from "../models/catalogParser";
 import { InProcessCatalogParser } from "../platform/catalogParser";
+import { RecordingClipboard } from "../platform/clipboard";
 import { FakeClock } from "../platform/clock";
 import {
   FakeLocationChannel,
@@ -24,7 +25,7 @@ class RecordingCatalogParser extends InProcessCatalogParser {
 }
 
 /**
- * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser, native
+ * A fresh in-memory device for one test: store, clock, link launcher, clipboard, an in-process catalog parser, native
  * channels that answer as a host with nothing to give until the test says otherwise, and a lifecycle the test
  * moves.
  */
@@ -35,6 +36,7 @@ export function fakeDevice(
   const store = new MemoryKeyValueStore(initial);
   const clock = new FakeClock(nowMs);
   const links = new RecordingLinkLauncher();
+  const clipboard = new RecordingClipboard();
   const catalogParser = new RecordingCatalogParser();
   const location = new FakeLocationChannel();
   const notifications = new FakeNotificationsChannel();
@@ -45,6 +47,7 @@ export function fakeDevice(
     store,
     clock,
     links,
+    clipboard,
     catalogParser,
     location,
     notifications,
