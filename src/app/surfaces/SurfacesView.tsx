@@ -16,6 +16,7 @@ import { cssColor } from "../../theme/palette";
 import type { AppSurfaces, OpenSurface } from "./AppSurfaces";
 import { ContainedPart } from "./ContainedPart";
 import { surfaceDefinition, type SheetStops } from "./registry";
+import "./surfaces.css";
 
 const SHEET_STOPS: SheetStops = { breakpoints: [0, 0.6, 0.95], initialBreakpoint: 0.6 };
 /** Above Ionic's own overlay (100) and menu (99) handlers, which then run only when no surface is open. */
@@ -53,33 +54,47 @@ function draw(surface: OpenSurface): Drawn | null {
 const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: OpenSurface }) {
   const drawn = draw(surface);
   const sheet = surface.kind === "sheet" ? (drawn?.stops ?? SHEET_STOPS) : undefined;
+  const dialog = surface.kind === "dialog";
+  const body = (
+    <ContainedPart
+      place={`surface:${surface.id}`}
+      lang={surface.lang}
+      onBack={surface.requestClose}
+    >
+      {drawn?.body ?? <MissingSurface id={surface.id} />}
+    </ContainedPart>
+  );
   return (
     <IonModal
       isOpen={!surface.closing}
       onDidDismiss={afterOverlayTeardown(surface.gone)}
       breakpoints={sheet ? [...sheet.breakpoints] : undefined}
       initialBreakpoint={sheet?.initialBreakpoint}
+      className={dialog ? "zv-dialog" : undefined}
       aria-label={drawn?.title}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{drawn?.title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={surface.requestClose} aria-label="Close">
-              <IonIcon slot="icon-only" icon={closeOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" lang={surface.lang}>
-        <ContainedPart
-          place={`surface:${surface.id}`}
-          lang={surface.lang}
-          onBack={surface.requestClose}
-        >
-          {drawn?.body ?? <MissingSurface id={surface.id} />}
-        </ContainedPart>
-      </IonContent>
+      {dialog ? (
+        // A dialog's panel is all its own, its close button included.
+        <div className="zv-dialog-body" lang={surface.lang}>
+          {body}
+        </div>
+      ) : (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonTitle>{drawn?.title}</IonTitle>
+              <IonButtons slot="end">
+                <IonButton onClick={surface.requestClose} aria-label="Close">
+                  <IonIcon slot="icon-only" icon={closeOutline} />
+                </IonButton>
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding" lang={surface.lang}>
+            {body}
+          </IonContent>
+        </>
+      )}
     </IonModal>
   );
 });
