@@ -32,6 +32,8 @@ function catalogOf(name) {
 const PHONE = "Apple iPhone 15 (128 GB) - Black";
 const PHONE_MRP = 69900;
 
+const PHONE_IMAGE = "https://m.media-amazon.com/images/I/71d7rfSl0wL._SL1500_.jpg";
+
 function phoneDeal({ id, merchant, url, sale, low, high, days, checked, recheck, ...rest }) {
   const since = days >= 90 ? "22-09-2026" : "16-12-2026";
   return {
@@ -43,7 +45,8 @@ function phoneDeal({ id, merchant, url, sale, low, high, days, checked, recheck,
       mrp: PHONE_MRP,
       claimedDiscountPct: Math.round(((PHONE_MRP - sale) * 100) / PHONE_MRP),
       category: "Mobiles & 5G Phones",
-      image: "",
+      // The feed asks for deals with a picture only.
+      image: PHONE_IMAGE,
       url,
       asin: "",
       observedLow: low,
