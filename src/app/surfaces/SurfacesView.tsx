@@ -74,8 +74,9 @@ const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: Open
       aria-label={drawn?.title}
     >
       {dialog ? (
-        // A dialog's panel is all its own, its close button included.
+        // A dialog's panel is all its own, its close button included; its title is what it is read out as.
         <div className="zv-dialog-body" lang={surface.lang}>
+          <h2 className="zv-dialog-title">{drawn?.title}</h2>
           {body}
         </div>
       ) : (

@@ -51,6 +51,7 @@ const plainButton: CSSProperties = {
 
 function pill(fg: number, bg: number, edge: number | null): CSSProperties {
   return {
+    font: "inherit",
     display: "inline-flex",
     alignItems: "center",
     gap: 4,
@@ -63,7 +64,6 @@ function pill(fg: number, bg: number, edge: number | null): CSSProperties {
     border: `1px solid ${edge === null ? "transparent" : cssColor(edge)}`,
     whiteSpace: "nowrap",
     cursor: "pointer",
-    font: "inherit",
   };
 }
 
