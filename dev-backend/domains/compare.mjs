@@ -147,8 +147,10 @@ function delivery(deal) {
  * whatever its price, since that is the page the user is looking at.
  */
 function storeQuotes(deals, own) {
-  const cheapest = cheapestPer(deals, (deal) => deal.merchant);
-  if (own) cheapest.set(own.merchant, own);
+  // A store page the service cannot link to is not quoted.
+  const linked = deals.filter((deal) => httpLink(deal.url));
+  const cheapest = cheapestPer(linked, (deal) => deal.merchant);
+  if (own && httpLink(own.url)) cheapest.set(own.merchant, own);
   const ranked = [...cheapest.values()].sort((a, b) => a.salePrice - b.salePrice);
   const lowest = ranked[0]?.salePrice ?? 0;
   return ranked.map((deal, index) => {
@@ -202,6 +204,7 @@ function comparison(deals, deal, variant) {
   const offers = family.members.filter((member) => member.size === size).map(({ deal: d }) => d);
   const own = offers.find((offer) => offer.id === deal.id);
   const stores = storeQuotes(offers, own);
+  if (stores.length === 0) return untracked(withoutStorePrefix(deal.title));
   const cheapest = stores[0];
   const shown = own ?? offers.find((offer) => offer.id === cheapest.deal_id);
   return {

@@ -9,8 +9,6 @@ import { route } from "../http.mjs";
 /** Deals per scenario: "large" is for benchmarks of long feeds. */
 const SCENARIO_SIZES = { default: 420, empty: 0, large: 5000 };
 
-const SCENARIOS = Object.keys(SCENARIO_SIZES);
-
 function deepFreeze(value) {
   if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -28,9 +26,117 @@ function catalogOf(name) {
   return catalogs.get(name);
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// The price log scenario: one phone at four stores, each showing the deal's price log another way.
+
+const PHONE = "Apple iPhone 15 (128 GB) - Black";
+const PHONE_MRP = 69900;
+
+const PHONE_IMAGE = "https://m.media-amazon.com/images/I/71d7rfSl0wL._SL1500_.jpg";
+
+function phoneDeal({ id, merchant, url, sale, low, high, days, checked, recheck, ...rest }) {
+  const since = days >= 90 ? "22-09-2026" : "16-12-2026";
+  return {
+    deal: {
+      id,
+      title: PHONE,
+      merchant,
+      salePrice: sale,
+      mrp: PHONE_MRP,
+      claimedDiscountPct: Math.round(((PHONE_MRP - sale) * 100) / PHONE_MRP),
+      category: "Mobiles & 5G Phones",
+      // The feed asks for deals with a picture only.
+      image: PHONE_IMAGE,
+      url,
+      asin: "",
+      observedLow: low,
+      observedHigh: high,
+      daysTracked: days,
+      trackingSince: since,
+      priceCheckedIst: checked,
+      datePublished: "2026-12-20T09:30:00+05:30",
+      editorialAudit: "",
+      dealNote: "",
+      highlights: ["Dynamic Island", "A16 Bionic", "USB-C"],
+      history: [
+        { date: since, price: high, mrp: PHONE_MRP },
+        { date: "14-12-2026", price: low, mrp: PHONE_MRP },
+        { date: "21-12-2026", price: sale, mrp: PHONE_MRP },
+      ].slice(days >= 90 ? 0 : 2),
+      cardOffers: [],
+      voteTags: { card_worked: 0, verified_seller: 0, genuine_drop: 0 },
+      buyScore: 0,
+      ...rest,
+    },
+    recheck,
+  };
+}
+
+const PRICE_LOG_SEEDS = [
+  // Above its tracked low: the three metric boxes, which a re-check at another price leaves alone.
+  phoneDeal({
+    id: "amz-iphone-15-128-black",
+    merchant: "Amazon.in",
+    url: "https://www.amazon.in/dp/B0CHX1W1XY?tag=quovantel-21",
+    sale: 59999,
+    low: 57999,
+    high: 64900,
+    days: 96,
+    checked: "21-12-2026, 08:20 IST",
+    recheck: { verified_price: 58499 },
+    editorialAudit: `Verified Live Price on Amazon.in: ₹59,999 (Tracked low: ₹57,999; printed MRP: ₹69,900).`,
+    voteTags: { card_worked: 2, verified_seller: 11, genuine_drop: 4 },
+  }),
+  // At its tracked low, with an id that is no plain path segment: the score box, and a re-check that sends no
+  // time of its own.
+  phoneDeal({
+    id: "fk/iphone-15?128#black",
+    merchant: "Flipkart",
+    url: "https://www.flipkart.com/apple-iphone-15-black-128-gb/p/itm6ac6485515ae4?affid=korvanth",
+    sale: 57999,
+    low: 57999,
+    high: 62999,
+    days: 96,
+    checked: "21-12-2026, 09:10 IST",
+    recheck: { verified_price: 56999, checked_ist: undefined },
+    voteTags: { card_worked: 3, verified_seller: 6, genuine_drop: 9 },
+  }),
+  // A price the live check flags for a re-audit.
+  phoneDeal({
+    id: "croma-iphone-15-128-black",
+    merchant: "Croma",
+    url: "https://www.croma.com/apple-iphone-15-128gb-black/p/300652",
+    sale: 60990,
+    low: 58990,
+    high: 64990,
+    days: 96,
+    checked: "21-12-2026, 07:45 IST",
+    recheck: { verified_price: 61490, quarantined: true },
+  }),
+  // New on the tracker, with a store link that must never be opened.
+  phoneDeal({
+    id: "vs-iphone-15-128-black",
+    merchant: "Vijay Sales",
+    url: "javascript:alert(document.domain)",
+    sale: 61490,
+    low: 61490,
+    high: 61490,
+    days: 5,
+    checked: "",
+  }),
+];
+
+/** What the live check answers for a seeded deal, over its usual answer; an undefined member is left out. */
+export const SEEDED_RECHECKS = new Map(
+  PRICE_LOG_SEEDS.filter((seed) => seed.recheck).map((seed) => [seed.deal.id, seed.recheck]),
+);
+
+const HAND_MADE = { "price-log": deepFreeze(PRICE_LOG_SEEDS.map((seed) => seed.deal)) };
+
 /** The catalog's part of the state when scenario `name` is seeded, or null when there is no such scenario. */
 export function seededCatalog(name) {
-  return SCENARIOS.includes(name) ? { scenario: name, deals: catalogOf(name) } : null;
+  if (Object.hasOwn(HAND_MADE, name)) return { scenario: name, deals: HAND_MADE[name] };
+  return Object.hasOwn(SCENARIO_SIZES, name) ? { scenario: name, deals: catalogOf(name) } : null;
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -20,6 +20,7 @@ import {
   dealById,
   mrpRaised,
   searchDeals,
+  SEEDED_RECHECKS,
   storeOfHost,
 } from "./deals.mjs";
 
@@ -202,6 +203,7 @@ export const deviceRoutes = [
       checked_ist: istStamp(),
       quarantined: mrpRaised(deal),
       in_stock: true,
+      ...SEEDED_RECHECKS.get(deal.id),
     });
   }),
   post("deal/{id}/vote", ({ state, params, body }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { anyNumber, anyText, itAnswers, useDevBackend } from "../test-backend.mjs";
 
-const { backend, call, get, post } = useDevBackend();
+const { backend, call, control, get, post } = useDevBackend();
 const DEAL = backend.state.deals[0];
 
 describe("every device endpoint answers what the app reads", () => {
@@ -159,6 +159,50 @@ describe("request details", () => {
     const chosen = (await get(`fcm/recent?${query}`)).body.broadcasts;
     expect(chosen.map((b) => b.id)).toEqual(
       all.filter((b) => wanted.includes(b.category)).map((b) => b.id),
+    );
+  });
+});
+
+describe("the price log scenario", () => {
+  const PHONES = {
+    amazon: "amz-iphone-15-128-black",
+    flipkart: "fk/iphone-15?128#black",
+    croma: "croma-iphone-15-128-black",
+    vijay: "vs-iphone-15-128-black",
+  };
+  const recheck = async (id) => (await get(`deal/${encodeURIComponent(id)}/verify-live`)).body;
+  const seed = () => control("scenario", { name: "price-log" });
+
+  it("answers re-checks at other prices: one with its time, one without, one flagged", async () => {
+    await seed();
+    const deals = (await get("deals")).body.deals;
+    const sale = (id) => deals.find((deal) => deal.id === id).salePrice;
+    expect(deals.map((deal) => deal.id)).toEqual(Object.values(PHONES));
+
+    const amazon = await recheck(PHONES.amazon);
+    expect(amazon).toMatchObject({
+      quarantined: false,
+      checked_ist: expect.stringMatching(/IST$/),
+    });
+    expect(amazon.verified_price).not.toBe(sale(PHONES.amazon));
+    const flipkart = await recheck(PHONES.flipkart);
+    expect(flipkart).not.toHaveProperty("checked_ist");
+    expect(flipkart.verified_price).toBeLessThan(sale(PHONES.flipkart));
+    expect((await recheck(PHONES.croma)).quarantined).toBe(true);
+    expect((await recheck(PHONES.vijay)).verified_price).toBe(sale(PHONES.vijay));
+  });
+
+  it("compares the phone across the stores it can link to, leaving out the one it cannot", async () => {
+    await seed();
+    const stores = async (id) =>
+      (await get(`compare/lookup?q=x&deal_id=${encodeURIComponent(id)}`)).body.stores;
+    expect((await stores(PHONES.vijay)).map((quote) => quote.store)).toEqual([
+      "Flipkart",
+      "Amazon.in",
+      "Croma",
+    ]);
+    expect((await stores(PHONES.amazon)).every((quote) => quote.url.startsWith("https://"))).toBe(
+      true,
     );
   });
 });

@@ -17,17 +17,23 @@ export const deviceClipboard: Clipboard = {
   },
 };
 
-/** For tests and test builds: records what was copied, and reads back the last copy or what a test put there. */
+/**
+ * For tests and test builds: records what was copied, and reads back the last copy or what a test put there;
+ * `failing` makes every call reject, as a device that refuses access does.
+ */
 export class MemoryClipboard implements Clipboard {
   readonly writes: string[] = [];
   text = "";
+  failing = false;
 
   async writeText(text: string): Promise<void> {
+    if (this.failing) throw new Error("The clipboard refused the write");
     this.writes.push(text);
     this.text = text;
   }
 
   async readText(): Promise<string> {
+    if (this.failing) throw new Error("The clipboard refused the read");
     return this.text;
   }
 }

@@ -1,5 +1,5 @@
 import { IonChip } from "@ionic/react";
-import type { DialogEntry, PageEntry, SheetEntry, SurfaceProps } from "../app/surfaces/catalog";
+import type { PageEntry, SheetEntry, SurfaceProps } from "../app/surfaces/catalog";
 import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry";
 import { AppTranslations } from "../l10n/AppTranslations";
 import { pairText, type TextPair } from "../l10n/textPair";
@@ -48,11 +48,10 @@ declare module "../app/surfaces/catalog" {
       languageCode: string;
       onSetAlert: (target: number) => Promise<void>;
     }>;
-    priceLog: DialogEntry<{ deal: Deal; languageCode: string }>;
   }
 }
 
-/** In this build these pages, sheets and the price log show their title over an empty body. */
+/** In this build these pages and sheets show their title over an empty body. */
 const Empty = () => null;
 
 const titled = (title: (lang: string) => string) => ({
@@ -79,7 +78,6 @@ registerSurface("shareToVerifyGuide", {
   ...fixed("Share links from Amazon & Flipkart"),
 });
 registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
-registerSurface("priceLog", { kind: "dialog", ...keyed("measured_price_history") });
 
 const WHY_THIS_PRICE_TITLE: TextPair = { en: "Why this price?", ta: "இந்த விலை ஏன்?" };
 

@@ -35,7 +35,6 @@ function afterOverlayTeardown(unmount: () => void): () => void {
 interface Drawn {
   title: string;
   stops: SheetStops | undefined;
-  layout: "alert" | undefined;
   body: ReactNode;
 }
 
@@ -48,7 +47,6 @@ function draw(surface: OpenSurface): Drawn | null {
     return {
       title: definition.title(props, surface.lang),
       stops: definition.stops,
-      layout: definition.layout,
       body: (
         <Body
           props={props}
@@ -61,47 +59,20 @@ function draw(surface: OpenSurface): Drawn | null {
   });
 }
 
-/** A dialog drawn whole by its body, on the palette's surface; a tap outside closes it. */
-const AlertModal = observer(function AlertModal({
-  surface,
-  drawn,
-}: {
-  surface: OpenSurface;
-  drawn: Drawn;
-}) {
-  const p = usePalette();
-  return (
-    <IonModal
-      className="zv-alert"
-      isOpen={!surface.closing}
-      onWillDismiss={surface.requestClose}
-      onDidDismiss={afterOverlayTeardown(surface.gone)}
-      aria-label={drawn.title}
-      style={
-        {
-          "--background": cssColor(p.surface),
-          "--border-color": cssColor(p.border),
-        } as CSSProperties
-      }
-    >
-      <div className="zv-alert-body" lang={surface.lang}>
-        <ContainedPart
-          place={`surface:${surface.id}`}
-          lang={surface.lang}
-          onBack={surface.requestClose}
-        >
-          {drawn.body}
-        </ContainedPart>
-      </div>
-    </IonModal>
-  );
-});
-
 const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: OpenSurface }) {
+  const p = usePalette();
   const drawn = draw(surface);
-  if (surface.kind === "dialog" && drawn?.layout === "alert")
-    return <AlertModal surface={surface} drawn={drawn} />;
   const sheet = surface.kind === "sheet" ? (drawn?.stops ?? SHEET_STOPS) : undefined;
+  const dialog = surface.kind === "dialog";
+  const body = (
+    <ContainedPart
+      place={`surface:${surface.id}`}
+      lang={surface.lang}
+      onBack={surface.requestClose}
+    >
+      {drawn?.body ?? <MissingSurface id={surface.id} />}
+    </ContainedPart>
+  );
   return (
     <IonModal
       isOpen={!surface.closing}
@@ -110,27 +81,40 @@ const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: Open
       onDidDismiss={afterOverlayTeardown(surface.gone)}
       breakpoints={sheet ? [...sheet.breakpoints] : undefined}
       initialBreakpoint={sheet?.initialBreakpoint}
+      className={dialog ? "zv-dialog" : undefined}
+      style={
+        dialog
+          ? ({
+              "--background": cssColor(p.surface),
+              "--border-color": cssColor(p.border),
+            } as CSSProperties)
+          : undefined
+      }
       aria-label={drawn?.title}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{drawn?.title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={surface.requestClose} aria-label="Close">
-              <IonIcon slot="icon-only" icon={closeOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" lang={surface.lang}>
-        <ContainedPart
-          place={`surface:${surface.id}`}
-          lang={surface.lang}
-          onBack={surface.requestClose}
-        >
-          {drawn?.body ?? <MissingSurface id={surface.id} />}
-        </ContainedPart>
-      </IonContent>
+      {dialog ? (
+        // A dialog's panel is all its own, its close button included; its title is what it is read out as.
+        <div className="zv-dialog-body" lang={surface.lang}>
+          <h2 className="zv-dialog-title">{drawn?.title}</h2>
+          {body}
+        </div>
+      ) : (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonTitle>{drawn?.title}</IonTitle>
+              <IonButtons slot="end">
+                <IonButton onClick={surface.requestClose} aria-label="Close">
+                  <IonIcon slot="icon-only" icon={closeOutline} />
+                </IonButton>
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding" lang={surface.lang}>
+            {body}
+          </IonContent>
+        </>
+      )}
     </IonModal>
   );
 });

@@ -36,7 +36,7 @@ function PrivateVaultKeyDialog({ props, close, isOpen }: SurfaceBodyProps<VaultK
   const p = usePalette();
   const text = (pair: TextPair) => pairText(pair, props.languageCode);
   return (
-    <>
+    <div style={{ padding: "24px 24px 16px" }}>
       <h2
         style={{
           display: "flex",
@@ -102,13 +102,12 @@ function PrivateVaultKeyDialog({ props, close, isOpen }: SurfaceBodyProps<VaultK
           {text(VAULT_KEY_TEXTS.copy)}
         </IonButton>
       </div>
-    </>
+    </div>
   );
 }
 
 registerSurface("privateVaultKey", {
   kind: "dialog",
-  layout: "alert",
   title: (props) => pairText(VAULT_KEY_TEXTS.title, props.languageCode),
   body: PrivateVaultKeyDialog,
 });

@@ -20,16 +20,12 @@ export interface SheetStops {
 
 export interface SurfaceDefinition<Id extends SurfaceId> {
   kind: SurfaceKindOf<Id>;
-  /** Shown in the surface's bar and read out as its name. */
+  /** Shown in the surface's bar (pages and sheets) and read out as its name. */
   title(props: SurfaceProps<Id>, lang: string): string;
+  /** A dialog's body draws its whole panel, its close button included; pages and sheets get a bar with both. */
   body: ComponentType<SurfaceBodyProps<SurfaceProps<Id>>>;
   /** Sheets only; the usual stops when left out. */
   stops?: SheetStops;
-  /**
-   * Dialogs only. "alert": a small card in the middle of the screen, drawn whole by the body (its title and
-   * actions too), that a tap outside closes. Otherwise the dialog has the bar with its title and close button.
-   */
-  layout?: "alert";
 }
 
 type Registry = { [Id in SurfaceId]?: SurfaceDefinition<Id> };

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Deal } from "../../../models/deal";
 import { NotificationService } from "../../../services/NotificationService";
 import { PrefKeys } from "../../../services/preferences/keys";
+import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import { deferred, settle } from "../../../test/async";
 import { testDeal } from "../../../test/deals";
 import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
@@ -385,5 +386,47 @@ describe("the feed view of the state", () => {
     });
     expect(state._scoreDealForUser(favourite) - state._scoreDealForUser(plain)).toBe(350 + 95);
     expect(ids(state.feedView.pageDeals)).toEqual(["fav", "plain"]);
+  });
+});
+
+describe("the price log", () => {
+  it("once closed, has the cards and the watchlist take what it saved or unsaved", async () => {
+    const { state, presenter } = homeScreen();
+    const kept = testDeal("kept");
+    const dropped = testDeal("dropped");
+    runInAction(() => {
+      state._savedDealIds = new Set(["dropped"]);
+      state._compareSelection = new Set(["dropped"]);
+    });
+    state._showPriceLog(kept);
+    // What the dialog does while it is open.
+    await PreferencesService.toggleSavedDealId(kept);
+    await PreferencesService.toggleSavedDealId(dropped);
+    await PreferencesService.toggleSavedDealId(dropped);
+    await settle();
+    expect([...state._savedDealIds]).toEqual(["dropped"]);
+
+    presenter.dialog("priceLog").close();
+    await settle();
+    expect([...state._savedDealIds]).toEqual(["kept"]);
+    expect([...state._savedMetaById.keys()]).toEqual(["kept"]);
+    expect(state._compareSelection.size).toBe(0);
+  });
+
+  it("leaves the lists as they were when the store cannot be read, or the screen has gone", async () => {
+    const { state, presenter } = homeScreen();
+    await PreferencesService.toggleSavedDealId(testDeal("a"));
+    state._showPriceLog(testDeal("a"));
+    device.store.failing = true;
+    presenter.dialog("priceLog").close();
+    await settle();
+    expect(state._savedDealIds.size).toBe(0);
+
+    device.store.failing = false;
+    state._showPriceLog(testDeal("a"));
+    state.setMounted(false);
+    presenter.dialog("priceLog").close();
+    await settle();
+    expect(state._savedDealIds.size).toBe(0);
   });
 });

@@ -25,6 +25,9 @@ export type FeedRoom = Pick<
   | "_kitchenStaples"
   | "_bogoOffers"
   | "_recentlyViewed"
+  | "_savedDealIds"
+  | "_savedMetaById"
+  | "_compareSelection"
   | "_feedScroll"
   | "_loadDeals"
   | "_resetAndScrollTop"
@@ -209,5 +212,31 @@ export async function loadBogoOffers(state: FeedRoom): Promise<void> {
 export function showPriceLog(state: FeedRoom, deal: Deal): void {
   void trackRecentView(state, deal);
   void ApiService.trackEvent({ dealId: deal.id, eventType: "modal" });
-  void state.presenter.showDialog("priceLog", { deal, languageCode: state._currentLang });
+  void state.presenter
+    .showDialog("priceLog", { deal, languageCode: state._currentLang })
+    .then(() => rereadSavedOffers(state));
+}
+
+/**
+ * The price log saves and unsaves on its own: once it has closed, the cards and the watchlist take the stored
+ * list again, or a card's next tap would undo a save it never showed.
+ */
+async function rereadSavedOffers(state: FeedRoom): Promise<void> {
+  let ids: Set<string>;
+  let meta: Awaited<ReturnType<typeof PreferencesService.getSavedOffersMetaMap>>;
+  try {
+    ids = await PreferencesService.getSavedDealIds();
+    meta = await PreferencesService.getSavedOffersMetaMap();
+  } catch {
+    // An unreadable store leaves the lists as the screen last read them.
+    return;
+  }
+  if (!state.mounted) return;
+  runInAction(() => {
+    state._savedDealIds = ids;
+    state._savedMetaById = meta;
+    const selection = [...state._compareSelection].filter((id) => ids.has(id));
+    if (selection.length !== state._compareSelection.size)
+      state._compareSelection = new Set(selection);
+  });
 }
