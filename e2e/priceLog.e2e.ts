@@ -253,3 +253,32 @@ test("a report the backend fails warns and can be sent again; one it takes is th
     { vote: "expired", tag: "expired_oos" },
   ]);
 });
+
+test("the history card's chips choose how many of the latest points the chart, stats and rows show", async ({
+  page,
+  backend,
+}) => {
+  await openScenario(page, backend);
+  await openPriceLog(page, "croma");
+  const card = priceLog(page).getByRole("region", { name: "Measured Price History" });
+  const expectRange = async (code: string, points: number, firstRow: string, lowest: string) => {
+    await expect(card.getByTestId("price-chart")).toHaveAttribute("data-points", String(points));
+    await expect(card.getByTestId("history-row")).toHaveCount(5);
+    await expect(card.getByTestId("history-row").first()).toHaveText(firstRow);
+    await expect(card.getByRole("group", { name: `Lowest (${code})` })).toContainText(lowest);
+  };
+  const chip = (label: string) => card.getByRole("button", { name: label, exact: true });
+
+  // The feed carries the last 30 of its 40 checks: 6M takes the last 28, 15D the last 6, Life all 30, the
+  // tracked low first.
+  await expect(chip("6M")).toHaveAttribute("aria-pressed", "true");
+  await expectRange("6M", 28, "16-10-2026₹62,990 (MRP: ₹69,900)", "₹60,990");
+  await chip("Life").click();
+  await expect(chip("Life")).toHaveAttribute("aria-pressed", "true");
+  await expect(chip("6M")).toHaveAttribute("aria-pressed", "false");
+  await expectRange("LIFE", 30, "12-10-2026₹58,990 (MRP: ₹69,900)", "₹58,990");
+  await chip("15D").click();
+  await expectRange("15D", 6, "29-11-2026₹60,990 (MRP: ₹69,900)", "₹60,990");
+  await chip("6M").click();
+  await expectRange("6M", 28, "16-10-2026₹62,990 (MRP: ₹69,900)", "₹60,990");
+});

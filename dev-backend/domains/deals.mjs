@@ -72,6 +72,23 @@ function phoneDeal({ id, merchant, url, sale, low, high, days, checked, recheck,
   };
 }
 
+/**
+ * Forty checks two days apart from the tracking start, cycling down from the high to the sale price, with the
+ * tracked low once, early on: more points than the longest counted range of the history card.
+ */
+function longPhoneHistory({ sale, low, high }) {
+  const start = Date.UTC(2026, 8, 22);
+  return Array.from({ length: 40 }, (_, i) => {
+    const day = new Date(start + i * 2 * 86_400_000);
+    const date = [day.getUTCDate(), day.getUTCMonth() + 1]
+      .map((part) => String(part).padStart(2, "0"))
+      .concat(String(day.getUTCFullYear()))
+      .join("-");
+    const price = i === 10 ? low : i === 39 ? sale : high - (i % 5) * 1000;
+    return { date, price, mrp: PHONE_MRP };
+  });
+}
+
 const PRICE_LOG_SEEDS = [
   // Above its tracked low: the three metric boxes, which a re-check at another price leaves alone.
   phoneDeal({
@@ -101,7 +118,7 @@ const PRICE_LOG_SEEDS = [
     recheck: { verified_price: 56999, checked_ist: undefined },
     voteTags: { card_worked: 3, verified_seller: 6, genuine_drop: 9 },
   }),
-  // A price the live check flags for a re-audit.
+  // A price the live check flags for a re-audit, with a long history.
   phoneDeal({
     id: "croma-iphone-15-128-black",
     merchant: "Croma",
@@ -112,6 +129,7 @@ const PRICE_LOG_SEEDS = [
     days: 96,
     checked: "21-12-2026, 07:45 IST",
     recheck: { verified_price: 61490, quarantined: true },
+    history: longPhoneHistory({ sale: 60990, low: 58990, high: 64990 }),
   }),
   // New on the tracker, with a store link that must never be opened.
   phoneDeal({

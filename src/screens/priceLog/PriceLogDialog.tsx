@@ -28,6 +28,7 @@ import {
   type LandedCost,
   type ScoreBox,
 } from "./display";
+import { HistoryCard } from "./HistoryCard";
 import type { PriceLogState } from "./PriceLogState";
 import { ALERT_BUTTON_TEXT, BUSY_TEXT, FIVE_STORE_TEXTS } from "./texts";
 
@@ -596,8 +597,8 @@ function EditorialAudit({ state, p }: Room) {
 
 /**
  * The price log panel, top to bottom: header, product, buy button, actions, price proof, landed cost, the audit
- * box, then (after the price history card's place) the five-store card, the target row, the editorial audit, when
- * the price was checked and the second buy button.
+ * box, the price history card, the five-store card, the target row, the editorial audit, when the price was
+ * checked and the second buy button.
  */
 export const PriceLogDialog = observer(function PriceLogDialog({
   state,
@@ -627,6 +628,7 @@ export const PriceLogDialog = observer(function PriceLogDialog({
       <PriceProof state={state} p={p} />
       <LandedCostBlock state={state} p={p} cost={prices.landed} />
       <AuditBox state={state} p={p} />
+      <HistoryCard state={state} p={p} points={state._filteredHistory()} />
       <FiveStoreCard state={state} p={p} />
       <TargetRow state={state} p={p} />
       <EditorialAudit state={state} p={p} />

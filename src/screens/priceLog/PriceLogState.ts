@@ -3,7 +3,7 @@ import type { Presenter } from "../../app/surfaces/presenter";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { pairText, type TextPair } from "../../l10n/textPair";
 import type { MultiStoreCompareResult } from "../../models/compare";
-import { Deal } from "../../models/deal";
+import { Deal, type PricePoint } from "../../models/deal";
 import { openExternalLink, platform } from "../../platform";
 import { ApiService } from "../../services/api/ApiService";
 import { encodePathSegment } from "../../services/api/http";
@@ -12,9 +12,11 @@ import { PreferencesService } from "../../services/preferences/PreferencesServic
 import { TextController } from "../../state/textController";
 import {
   priceLogPrices,
+  rangeHistory,
   recheckOutcome,
   suggestedTarget,
   typedTarget,
+  type HistoryRange,
   type PriceLogPrices,
 } from "./display";
 import { proofCardText, whatsAppSendLink } from "./proofCard";
@@ -22,9 +24,6 @@ import { REPORT_THANKS_TEXT, WARNING_TEXTS } from "./texts";
 
 /** The price log opens nothing of its own; it shows snack bars. */
 export type PriceLogPresenter = Presenter<never>;
-
-/** The ranges of the price history card. */
-export type HistoryRange = "15D" | "45D" | "6M" | "LIFE";
 
 const SUCCESS_COLOR = 0xff047857;
 const REPORT_COLOR = 0xffb45309;
@@ -101,6 +100,16 @@ export class PriceLogState {
   /** Everything that follows the shown price, worked out again when the verified price or the cards change. */
   get prices(): PriceLogPrices {
     return priceLogPrices(this);
+  }
+
+  /** The points the history card's range selects; the card's chart, stats and rows share one list. */
+  _filteredHistory(): readonly PricePoint[] {
+    return rangeHistory(this.deal.history, this._selectedRange);
+  }
+
+  /** A range chip: the card shows the range from now on, until the dialog closes. */
+  _selectRange(range: HistoryRange): void {
+    this._selectedRange = range;
   }
 
   _t(key: Parameters<typeof AppTranslations.get>[0]): string {

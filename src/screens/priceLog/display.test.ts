@@ -1,15 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { MultiStoreCompareResult } from "../../models/compare";
-import type { DealInit } from "../../models/deal";
+import type { DealInit, PricePoint } from "../../models/deal";
 import { testLinks } from "../../test/compare";
 import { testDeal } from "../../test/deals";
 import {
   auditStatusLine,
   bottomBuyLabel,
   headerTexts,
+  historyRows,
+  historyStats,
   landedCost,
   priceLogPrices,
   proofChipLabel,
+  rangeHistory,
   recheckOutcome,
   storeFallbackLine,
   storeRows,
@@ -313,5 +316,59 @@ describe("the five-store card", () => {
       "Comparing Amazon.in, Flipkart, Croma, Reliance Digital & Vijay Sales...",
     );
     expect(storeFallbackLine(own, false)).toBe("Croma: ₹1,299");
+  });
+});
+
+describe("the price history card", () => {
+  const history = (n: number): PricePoint[] =>
+    Array.from({ length: n }, (_, i) => ({ date: `p${i}`, price: 100 + i, mrp: 200 }));
+
+  it.each([
+    { n: 1, counts: [1, 1, 1, 1] },
+    { n: 2, counts: [2, 2, 2, 2] },
+    { n: 7, counts: [6, 7, 7, 7] },
+    { n: 28, counts: [6, 14, 28, 28] },
+    { n: 29, counts: [6, 14, 28, 29] },
+    { n: 40, counts: [6, 14, 28, 40] },
+  ])("takes the latest points of $n: 15D, 45D, 6M, Life → $counts", ({ n, counts }) => {
+    const all = history(n);
+    const ranges = (["15D", "45D", "6M", "LIFE"] as const).map((range) => rangeHistory(all, range));
+    expect(ranges.map((points) => points.length)).toEqual(counts);
+    for (const points of ranges) {
+      expect(points.at(-1)).toBe(all.at(-1));
+      // A range that takes every point hands on the history list itself.
+      if (points.length === n) expect(points).toBe(all);
+    }
+  });
+
+  it.each([
+    { prices: [], stats: ["₹900", "₹1,033", "₹1,200"] },
+    { prices: [100, 101], stats: ["₹100", "₹101", "₹101"] },
+    { prices: [100, 100, 101], stats: ["₹100", "₹100", "₹101"] },
+    { prices: [1500, 1200, 129900], stats: ["₹1,200", "₹44,200", "₹1,29,900"] },
+  ])("gives $prices the lowest, average and highest $stats", ({ prices, stats }) => {
+    const points = prices.map((price) => ({ date: "d", price, mrp: 2000 }));
+    const shown = historyStats(
+      points,
+      { observedLow: 900, salePrice: 1000, observedHigh: 1200 },
+      "6M",
+    );
+    expect([shown.lowest, shown.average, shown.highest]).toEqual(stats);
+  });
+
+  it("names the range by its stored code in every language", () => {
+    const { labels } = historyStats([], { observedLow: 1, salePrice: 1, observedHigh: 1 }, "LIFE");
+    expect(labels).toEqual({
+      lowest: "Lowest (LIFE)",
+      average: "Average (LIFE)",
+      highest: "Highest (LIFE)",
+    });
+  });
+
+  it("lists the range's first five points in their order, dates as stored", () => {
+    const rows = historyRows(history(7));
+    expect(rows.map((row) => row.date)).toEqual(["p0", "p1", "p2", "p3", "p4"]);
+    expect(rows[0]!.price).toBe("₹100 (MRP: ₹200)");
+    expect(historyRows(history(2))).toHaveLength(2);
   });
 });

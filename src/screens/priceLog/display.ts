@@ -3,8 +3,13 @@ import { pairText } from "../../l10n/textPair";
 import type { MultiStoreCompareResult } from "../../models/compare";
 import { Deal, type WalletCardBreakdown } from "../../models/deal";
 import { roundHalfAwayFromZero } from "../../models/money";
+import type { PricePoint } from "../../models/deal";
 import type { LiveVerifyResult } from "../../models/wire/priceLog";
 import { COMPARING_STORES_TEXT, FIVE_STORE_TEXTS, LIVE_STATUS_TEXTS } from "./texts";
+
+/** The ranges of the price history card, in the order of its chips. */
+export const HISTORY_RANGES = ["15D", "45D", "6M", "LIFE"] as const;
+export type HistoryRange = (typeof HISTORY_RANGES)[number];
 
 /*
  * What the price log shows, worked out from the deal and the dialog's state: the rules behind its labels, prices
@@ -233,4 +238,76 @@ export function priceLogPrices(inputs: PriceLogInputs): PriceLogPrices {
     landed: landedCost(price, cards, lang),
     scoreBox: showsMetricBoxes(deal) ? null : scoreBox(deal, price, lang),
   };
+}
+
+/** How many of the latest points a range takes; the ranges count points, never days. */
+const RANGE_POINTS: Record<HistoryRange, number> = {
+  "15D": 6,
+  "45D": 14,
+  "6M": 28,
+  LIFE: Infinity,
+};
+const HISTORY_ROWS = 5;
+
+/**
+ * The points a range selects, in the backend's order: the history list itself when the range takes all of them
+ * (as with two points or fewer), so ranges that take the same points hand the chart the same list.
+ */
+export function rangeHistory(
+  history: readonly PricePoint[],
+  range: HistoryRange,
+): readonly PricePoint[] {
+  const take = RANGE_POINTS[range];
+  return history.length > 2 && history.length > take
+    ? history.slice(history.length - take)
+    : history;
+}
+
+export interface HistoryStats {
+  readonly labels: { readonly lowest: string; readonly average: string; readonly highest: string };
+  readonly lowest: string;
+  readonly average: string;
+  readonly highest: string;
+}
+
+/**
+ * The range's lowest, average and highest price; an empty range takes the deal's low, sale price and high. The
+ * labels name the range by its code in every language.
+ */
+export function historyStats(
+  points: readonly PricePoint[],
+  deal: Pick<Deal, "observedLow" | "salePrice" | "observedHigh">,
+  range: HistoryRange,
+): HistoryStats {
+  const values =
+    points.length === 0
+      ? [deal.observedLow, deal.salePrice, deal.observedHigh]
+      : points.map((point) => point.price);
+  let sum = 0;
+  for (const value of values) sum += value;
+  return {
+    labels: {
+      lowest: `Lowest (${range})`,
+      average: `Average (${range})`,
+      highest: `Highest (${range})`,
+    },
+    lowest: inr(Math.min(...values)),
+    average: inr(roundHalfAwayFromZero(sum / values.length)),
+    highest: inr(Math.max(...values)),
+  };
+}
+
+export interface HistoryRow {
+  readonly key: string;
+  readonly date: string;
+  readonly price: string;
+}
+
+/** The range's first five points, dates as stored. */
+export function historyRows(points: readonly PricePoint[]): HistoryRow[] {
+  return points.slice(0, HISTORY_ROWS).map((point, index) => ({
+    key: `${index}:${point.date}`,
+    date: point.date,
+    price: `${inr(point.price)} (MRP: ${inr(point.mrp)})`,
+  }));
 }

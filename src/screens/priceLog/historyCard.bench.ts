@@ -1,0 +1,38 @@
+import { bench, describe } from "vitest";
+import type { PricePoint } from "../../models/deal";
+import { historyRows, historyStats, rangeHistory } from "./display";
+import { RecordingContext } from "../../test/recordingCanvas";
+import { seeded } from "../../test/seeded";
+import { PriceTrajectoryPainter } from "../../widgets/priceTrajectory";
+
+const FRAME_MS = 16;
+const random = seeded(20261221);
+const life: PricePoint[] = Array.from({ length: 365 }, (_, day) => ({
+  date: `d${day}`,
+  price: 40000 + Math.floor(random() * 15000),
+  mrp: 69900,
+}));
+const deal = { observedLow: 40000, salePrice: 48000, observedHigh: 55000, mrp: 69900 };
+
+/** One build of the card under "Life": the range, the stats, the rows and a full draw on a 360 × 74 canvas. */
+function buildLifeCard(): void {
+  const points = rangeHistory(life, "LIFE");
+  historyStats(points, deal, "LIFE");
+  historyRows(points);
+  new PriceTrajectoryPainter(
+    { points, mrp: deal.mrp, observedLow: deal.observedLow },
+    0xff047857,
+    0xff64748b,
+    { width: 360, height: 74, pixelRatio: 3 },
+  ).paint(new RecordingContext());
+}
+
+// The summary prints how many times faster than one frame the card's work is.
+describe("the price history card of a 365-point history against one 16 ms frame", () => {
+  bench("range, stats, rows, geometry and draw of 365 points", buildLifeCard);
+
+  bench("one 16 ms frame", () => {
+    const end = performance.now() + FRAME_MS;
+    while (performance.now() < end);
+  });
+});
