@@ -6,6 +6,7 @@ import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from 
 import { systemClock, type Clock } from "./clock";
 import { deviceClipboard, type Clipboard } from "./clipboard";
 import { deviceGoogleSignIn, type GoogleSignIn } from "./googleSignIn";
+import { deviceHaptics, type Haptics } from "./haptics";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
 import type { LocalNotifications } from "./localNotifications";
@@ -19,6 +20,7 @@ export type { CatalogParser } from "./catalogParser";
 export type { Clock } from "./clock";
 export type { Clipboard } from "./clipboard";
 export type { GoogleAccount, GoogleSignIn } from "./googleSignIn";
+export type { Haptics } from "./haptics";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
 export type {
@@ -55,6 +57,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   clipboard: Clipboard;
   googleSignIn: GoogleSignIn;
+  haptics: Haptics;
 }
 
 let current: Platform | null = null;
@@ -74,6 +77,7 @@ export function platform(): Platform {
     lifecycle: deviceAppLifecycle,
     clipboard: deviceClipboard,
     googleSignIn: deviceGoogleSignIn,
+    haptics: deviceHaptics,
   };
   return current;
 }

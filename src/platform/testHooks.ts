@@ -8,6 +8,7 @@ import {
   type FakeHostMethod,
 } from "./fakeChannels";
 import { FakeGoogleSignIn, type GoogleAccount } from "./googleSignIn";
+import { RecordingHaptics } from "./haptics";
 import {
   overridePlatform,
   type BackgroundAlertConfig,
@@ -92,6 +93,8 @@ export interface TestApi {
   setClipboardText(text: string): void;
   /** How every later Google sign-in ends. */
   setGoogleSignInAnswer(answer: GoogleSignInAnswer): void;
+  /** The touch feedback the app gave, in order. */
+  hapticImpacts: "light"[];
 }
 
 declare global {
@@ -124,6 +127,7 @@ export function installTestHooks(): TestConfig {
   const speech = new FakeSpeechChannel();
   const clipboard = new MemoryClipboard();
   const googleSignIn = new FakeGoogleSignIn();
+  const haptics = new RecordingHaptics();
   const parts: Partial<Platform> = {
     links,
     localNotifications,
@@ -133,6 +137,7 @@ export function installTestHooks(): TestConfig {
     speech,
     clipboard,
     googleSignIn,
+    haptics,
   };
   if (config.nowMs !== undefined) parts.clock = clock;
   if (config.failingStore) {
@@ -173,6 +178,7 @@ export function installTestHooks(): TestConfig {
           : answer === "fail"
             ? { error: new Error("Sign-in failed on the device") }
             : { account: FakeGoogleSignIn.account(answer) }),
+    hapticImpacts: haptics.impacts,
   };
   return config;
 }

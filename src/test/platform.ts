@@ -10,6 +10,7 @@ import {
   FakeSpeechChannel,
 } from "../platform/fakeChannels";
 import { FakeGoogleSignIn } from "../platform/googleSignIn";
+import { RecordingHaptics } from "../platform/haptics";
 import { overridePlatform, type KeyValueStore } from "../platform";
 import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
@@ -29,8 +30,8 @@ class RecordingCatalogParser extends InProcessCatalogParser {
 /**
  * A fresh in-memory device for one test: store, clock, link launcher, a notification tray that records what it
  * is given, an in-process catalog parser, native channels that answer as a host with nothing to give until the
- * test says otherwise, a lifecycle the test moves, a clipboard in memory and a Google sign-in that is cancelled
- * until the test sets another outcome.
+ * test says otherwise, a lifecycle the test moves, a clipboard in memory, a Google sign-in that is cancelled
+ * until the test sets another outcome and touch feedback that is counted.
  */
 export function fakeDevice(
   initial: Record<string, string> = {},
@@ -48,6 +49,7 @@ export function fakeDevice(
   const lifecycle = new FakeAppLifecycle();
   const clipboard = new MemoryClipboard();
   const googleSignIn = new FakeGoogleSignIn();
+  const haptics = new RecordingHaptics();
   const parts = {
     store,
     clock,
@@ -61,6 +63,7 @@ export function fakeDevice(
     lifecycle,
     clipboard,
     googleSignIn,
+    haptics,
   };
   overridePlatform(parts);
   return parts;

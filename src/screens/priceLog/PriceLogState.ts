@@ -3,6 +3,7 @@ import type { Presenter } from "../../app/surfaces/presenter";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { pairText, type TextPair } from "../../l10n/textPair";
 import type { MultiStoreCompareResult } from "../../models/compare";
+import { whatsAppSendLink } from "../../models/sendLink";
 import { Deal, type PricePoint } from "../../models/deal";
 import { openExternalLink, platform } from "../../platform";
 import { ApiService } from "../../services/api/ApiService";
@@ -19,7 +20,7 @@ import {
   type HistoryRange,
   type PriceLogPrices,
 } from "./display";
-import { proofCardText, whatsAppSendLink } from "./proofCard";
+import { proofCardText } from "./proofCard";
 import { REPORT_THANKS_TEXT, WARNING_TEXTS } from "./texts";
 
 /** The price log opens nothing of its own; it shows snack bars. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DealInit } from "../../models/deal";
 import { testDeal } from "../../test/deals";
-import { proofCardText, whatsAppSendLink } from "./proofCard";
+import { proofCardText } from "./proofCard";
 
 const LINK = "https://api.zorvik.example/deal/amz%2F42";
 
@@ -76,15 +76,5 @@ describe("the proof card", () => {
 
   it("ends without a line break", () => {
     expect(card({}).endsWith(LINK)).toBe(true);
-  });
-});
-
-describe("the WhatsApp send link", () => {
-  it("carries the text as one encoded query value that decodes back to it", () => {
-    const text = "*Card*\nPrice & Offer: https://x.example/deal/a%2Fb?#";
-    const link = new URL(whatsAppSendLink(text));
-    expect(link.origin + link.pathname).toBe("https://api.whatsapp.com/send");
-    expect([...link.searchParams.keys()]).toEqual(["text"]);
-    expect(link.searchParams.get("text")).toBe(text);
   });
 });

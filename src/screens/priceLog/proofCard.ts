@@ -35,8 +35,3 @@ export function proofCardText(deal: Deal, link: string): string {
     `Price Log & Offer: ${link}`,
   ].join("\n");
 }
-
-/** WhatsApp's public send link, which lets the user pick the chat for `text`. */
-export function whatsAppSendLink(text: string): string {
-  return `https://api.whatsapp.com/send?text=${encodeURIComponent(text)}`;
-}
