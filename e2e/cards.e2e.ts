@@ -7,7 +7,9 @@ const watchlistTab = (page: Page) => page.getByRole("tab", { name: /^Watchlist/ 
 const stored = async (page: Page, key: string): Promise<unknown> =>
   JSON.parse((await storedValue(page, key)) ?? "null");
 const alertSheet = (page: Page) =>
-  page.locator("ion-modal").filter({ has: page.getByText("Why this price?", { exact: true }) });
+  page
+    .locator("ion-modal")
+    .filter({ has: page.getByRole("region", { name: /^1-Tap Price-Drop Alert/ }) });
 // The verdict row's score bar; image boxes carry their own busy indicator.
 const verdictBars = (scope: Page | Locator) => scope.locator("[role=progressbar][aria-valuenow]");
 
@@ -52,7 +54,9 @@ test("the alert offered after a save stays on the device; the verdict row's aler
     page.getByText(/^Saved! Tap to set 1-tap price alert at ≤ ₹[\d,]+ \(−5%\)$/),
   ).toBeVisible();
   await page.getByRole("button", { name: "Set Alert" }).click();
-  await alertSheet(page).getByText("−5%", { exact: true }).click();
+  await alertSheet(page)
+    .getByRole("button", { name: /^−5% \(≤ ₹/ })
+    .click();
   await expect(alertSheet(page)).toBeHidden();
   const [savedId] = (await stored(page, "saved_deal_ids")) as string[];
   const onDevice = (await stored(page, "target_price_alerts")) as Record<string, number>;
@@ -63,9 +67,12 @@ test("the alert offered after a save stays on the device; the verdict row's aler
   expect(await backend.requests("/api/alerts")).toEqual([]);
 
   await card.locator("button", { has: verdictBars(page) }).click();
-  await alertSheet(page).getByText("Any drop", { exact: true }).click();
+  await alertSheet(page)
+    .getByRole("button", { name: /^Any Drop \(≤ ₹/ })
+    .click();
   await expect(page.getByText(/^Target price alert saved! \(≤ ₹[\d,]+\)$/)).toBeVisible();
   await expect.poll(async () => (await backend.requests("/api/alerts")).length).toBe(1);
+  await expect(alertSheet(page)).toBeHidden();
   // A snack bar that times out goes away and leaves the feed in place.
   await expect(page.getByText(/^Target price alert saved!/)).toBeHidden();
   await expect(verdictBars(card)).toBeVisible();

@@ -1,11 +1,8 @@
-import { IonChip } from "@ionic/react";
-import type { PageEntry, SheetEntry, SurfaceProps } from "../app/surfaces/catalog";
-import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry";
+import type { PageEntry, SheetEntry } from "../app/surfaces/catalog";
+import { registerSurface } from "../app/surfaces/registry";
 import { AppTranslations } from "../l10n/AppTranslations";
-import { pairText, type TextPair } from "../l10n/textPair";
 import type { Deal } from "../models/deal";
 import type { BogoOffer } from "../models/wire/offers";
-import { targetChips } from "../models/deal/alertTargets";
 
 interface LanguageOnly {
   languageCode: string;
@@ -42,12 +39,6 @@ declare module "../app/surfaces/catalog" {
     /** `onOpenCompare` is called after the sheet has closed itself from its button. */
     shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
     quickFeedback: SheetEntry<LanguageOnly>;
-    /** `onSetAlert` takes a target in whole rupees; the sheet closes once it has settled. */
-    whyThisPrice: SheetEntry<{
-      deal: Deal;
-      languageCode: string;
-      onSetAlert: (target: number) => Promise<void>;
-    }>;
   }
 }
 
@@ -78,24 +69,3 @@ registerSurface("shareToVerifyGuide", {
   ...fixed("Share links from Amazon & Flipkart"),
 });
 registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
-
-const WHY_THIS_PRICE_TITLE: TextPair = { en: "Why this price?", ta: "இந்த விலை ஏன்?" };
-
-/** The explanation sheet of this build: its one-tap targets only. */
-function WhyThisPriceChips({ props, close }: SurfaceBodyProps<SurfaceProps<"whyThisPrice">>) {
-  return (
-    <div>
-      {targetChips(props.deal, props.languageCode).map((chip) => (
-        <IonChip key={chip.label} onClick={() => void props.onSetAlert(chip.target).then(close)}>
-          {chip.label}
-        </IonChip>
-      ))}
-    </div>
-  );
-}
-
-registerSurface("whyThisPrice", {
-  kind: "sheet",
-  title: (_, lang) => pairText(WHY_THIS_PRICE_TITLE, lang),
-  body: WhyThisPriceChips,
-});

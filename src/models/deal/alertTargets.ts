@@ -2,8 +2,10 @@ import { pairText, type TextPair } from "../../l10n/textPair";
 import type { Deal } from "../deal";
 import { formatInr, roundHalfAwayFromZero } from "../money";
 
-const TRACKED_LOW: TextPair = { en: "Tracked low", ta: "குறைந்தபட்சம்" };
-const ANY_DROP: TextPair = { en: "Any drop", ta: "எந்த குறைவும்" };
+const AT_LOW: TextPair = { en: "At 90d Low", ta: "90d குறைந்தது" };
+const ANY_DROP: TextPair = { en: "Any Drop", ta: "எந்தக் குறைவும்" };
+/** A price of at most this drops by ₹5 for "any drop"; a dearer one by ₹50. */
+const SMALL_PRICE = 100;
 
 /** The alert offered right after a save: 5 % under the price. */
 export function oneTapTarget(salePrice: number): number {
@@ -15,17 +17,23 @@ export interface TargetChip {
   target: number;
 }
 
-/** The why-this-price sheet's one-tap targets, in the order it shows them. */
+/**
+ * The why-this-price sheet's one-tap targets, in the order it shows them: the tracked low while the price is above
+ * it, any drop, 5 % and 10 % off. A target under ₹1 is no alert and gets no chip.
+ */
 export function targetChips(deal: Deal, lang: string): TargetChip[] {
   const sale = deal.salePrice;
   const low = deal.observedLow < 1 ? sale : deal.observedLow;
+  const chip = (label: string, target: number): TargetChip => ({
+    label: `${label} (≤ ₹${formatInr(target)})`,
+    target,
+  });
   const chips: TargetChip[] = [];
-  if (low < sale)
-    chips.push({ label: `${pairText(TRACKED_LOW, lang)} ₹${formatInr(low)}`, target: low });
+  if (low < sale) chips.push(chip(pairText(AT_LOW, lang), low));
   chips.push(
-    { label: pairText(ANY_DROP, lang), target: sale <= 100 ? sale - 5 : sale - 50 },
-    { label: "−5%", target: oneTapTarget(sale) },
-    { label: "−10%", target: roundHalfAwayFromZero(sale * 0.9) },
+    chip(pairText(ANY_DROP, lang), sale <= SMALL_PRICE ? sale - 5 : sale - 50),
+    chip("−5%", oneTapTarget(sale)),
+    chip("−10%", roundHalfAwayFromZero(sale * 0.9)),
   );
-  return chips;
+  return chips.filter((c) => c.target >= 1);
 }

@@ -17,6 +17,7 @@ export type HomeSurfaceId =
   | "shareToVerifyGuide"
   | "quickFeedback"
   | "whyThisPrice"
+  | "dealShareCard"
   | "priceLog";
 
 /** What the home screen's state shows: the app's surfaces, and the screen's own drawer. */
