@@ -10,15 +10,9 @@ import { now } from "../../platform";
 import { readAll } from "../../state/readAll";
 import { ApiService } from "../api/ApiService";
 import { PreferencesService } from "../preferences/PreferencesService";
-import {
-  bestCategoryDeal,
-  dueRestocks,
-  firstDealById,
-  keywordHits,
-  keywordMark,
-  targetHits,
-} from "./dealChecks";
+import { bestCategoryDeal, dueRestocks, firstDealById, targetHits } from "./dealChecks";
 import { encodeBroadcastPayload, encodeDealPayload } from "./dealPayload";
+import { keywordHits, keywordMark } from "./keywordWatches";
 
 /** What the checks need of the notification service. */
 export interface CheckHost {

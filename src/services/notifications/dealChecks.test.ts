@@ -1,17 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Deal } from "../../models/deal";
 import { testDeal } from "../../test/deals";
-import type { KeywordWatch } from "../preferences/priceWatches";
 import { SavedOfferMeta } from "../preferences/savedOfferMeta";
 import {
   bestCategoryDeal,
   dueRestocks,
   firstDealById,
-  keywordHits,
-  keywordTokens,
   restockMark,
   targetHits,
-  watchMaxPrice,
 } from "./dealChecks";
 
 const ids = (deals: readonly { deal: Deal }[]) => deals.map(({ deal }) => deal.id);
@@ -41,82 +37,6 @@ describe("targets", () => {
       ["a", 100],
       ["b", 100],
     ]);
-  });
-});
-
-describe("keyword watches", () => {
-  it.each([
-    [" Samsung Galaxy S24 ", ["samsung", "galaxy", "s24"]],
-    ["a", []],
-    ["tv", ["tv"]],
-    ["Dal-Ghee_500g!!", ["dal", "ghee", "500g"]],
-    ["நெய் ghee", ["ghee"]],
-    ["x y z", []],
-  ])("%j is read as the tokens %j", (query, tokens) => {
-    expect(keywordTokens(query)).toEqual(tokens);
-  });
-
-  it.each<[string, unknown, number]>([
-    ["a whole number", 12000, 12000],
-    ["a whole number written as text", "8000", 8000],
-    ["text with blanks around", " 8000 ", 8000],
-    ["a fraction", 999.5, 15000],
-    ["text that is no whole number", "8k", 15000],
-    ["null", null, 15000],
-    ["nothing", undefined, 15000],
-    ["a flag", true, 15000],
-  ])("take as the maximum price %s", (_case, maxPrice, expected) => {
-    const watch: KeywordWatch =
-      maxPrice === undefined ? { query: "tv" } : { query: "tv", maxPrice };
-    expect(watchMaxPrice(watch)).toBe(expected);
-  });
-
-  const galaxy = testDeal("s24", {
-    title: "Samsung Galaxy S24 5G (Onyx Black, 128 GB)",
-    category: "Mobiles & 5G Phones",
-    merchant: "Flipkart",
-    salePrice: 14999,
-  });
-  const watch = (query: string, maxPrice = 15000): KeywordWatch => ({
-    id: "kw-1",
-    query,
-    maxPrice,
-  });
-
-  it.each([
-    ["two of three tokens in the title", " Samsung Galaxy S24 ", galaxy, true],
-    ["two of three tokens across title, category and store", "galaxy flipkart tab", galaxy, true],
-    ["one of three tokens only", "Samsung Note Ultra", galaxy, false],
-    ["a query without a token of two characters", "a", testDeal("a", { title: "a a a" }), false],
-    ["a one-token query, with that token", "tv", testDeal("tv", { title: "Mi Smart TV 43" }), true],
-    [
-      "a one-token query, matched inside a word",
-      "tv",
-      testDeal("tv", { title: "Mini", category: "TVs" }),
-      true,
-    ],
-    ["a price one rupee above the maximum", "galaxy s24", galaxy, false, 14998],
-  ])("hit %s: %j", (_case, query, deal, hits, maxPrice = 15000) => {
-    const found = keywordHits([watch(query, maxPrice)], [deal], new Set());
-    expect(ids(found)).toEqual(hits ? [deal.id] : []);
-  });
-
-  it("yield one hit per watch, the first deal in order, with the query as stored", () => {
-    const second = testDeal("s24-2", { title: "Samsung Galaxy S24 FE", salePrice: 9999 });
-    expect(keywordHits([watch(" Galaxy S24 ")], [galaxy, second], new Set())).toEqual([
-      { deal: galaxy, query: " Galaxy S24 ", maxPrice: 15000 },
-    ]);
-  });
-
-  it("let two watches hit one deal, and skip deals an earlier sweep marked for keywords", () => {
-    const watches = [watch("samsung galaxy"), watch("galaxy s24")];
-    expect(ids(keywordHits(watches, [galaxy], new Set(["s24"])))).toEqual(["s24", "s24"]);
-    expect(ids(keywordHits(watches, [galaxy], new Set(["kw_s24"])))).toEqual([]);
-  });
-
-  it("take a query stored as a number by its text", () => {
-    const deal = testDeal("d", { title: "Realme 2024 Edition" });
-    expect(ids(keywordHits([{ query: 2024 }], [deal], new Set()))).toEqual(["d"]);
   });
 });
 

@@ -1,14 +1,11 @@
 /**
- * What the background checks find in a batch of deals: reached targets, keyword hits, the best deal of the user's
- * categories and restocks that are due. Pure and synchronous; a sweep over a whole catalog runs them on the UI
- * thread, so each looks at every deal at most once per watch and builds nothing per comparison.
+ * What the background checks find in a batch of deals: reached targets, the best deal of the user's categories
+ * and restocks that are due (keyword watches have a module of their own). Pure and synchronous: a sweep over a
+ * whole catalog runs them on the UI thread, so each looks at every deal at most once.
  */
 import { doesDealMatchAnySelectedCategories } from "../../l10n/categories";
 import type { Deal } from "../../models/deal";
-import { jsonTextForm } from "../../models/json";
-import { jsonReader as read } from "../../models/jsonReader";
 import { DAY_MS, localMonthKey } from "../../models/time";
-import { DEFAULT_WATCH_MAX_PRICE, type KeywordWatch } from "../preferences/priceWatches";
 import type { SavedOfferMeta } from "../preferences/savedOfferMeta";
 import { isAtTrustedLow, isBelowTrackedHigh } from "./alertRules";
 
@@ -36,76 +33,6 @@ export function targetHits(
   for (const [dealId, target] of targets) {
     const deal = byId.get(dealId);
     if (deal !== undefined && deal.salePrice <= target) hits.push({ deal, target });
-  }
-  return hits;
-}
-
-/** The alerted-id mark of a keyword hit on a deal; keyword watches skip deals so marked. */
-export const keywordMark = (dealId: string): string => `kw_${dealId}`;
-
-const KEYWORD_MARK_PREFIX = keywordMark("");
-
-/** The words of a query that a deal must show: runs of a-z and 0-9 of at least two characters. */
-export function keywordTokens(query: string): string[] {
-  return query
-    .trim()
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter((token) => token.length >= 2);
-}
-
-const WHOLE_TEXT = /^[+-]?\d+$/;
-
-/** A watch's maximum price: a whole number as stored, or one written as text; 15,000 otherwise. */
-export function watchMaxPrice(watch: KeywordWatch): number {
-  const value = watch["maxPrice"];
-  if (Number.isSafeInteger(value)) return value as number;
-  const text = value === undefined || value === null ? null : jsonTextForm(value)?.trim();
-  if (text === undefined || text === null || !WHOLE_TEXT.test(text)) return DEFAULT_WATCH_MAX_PRICE;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : DEFAULT_WATCH_MAX_PRICE;
-}
-
-export interface KeywordHit {
-  deal: Deal;
-  /** The watch's query as stored. */
-  query: string;
-  maxPrice: number;
-}
-
-/**
- * For each watch in order, the first deal at or under its maximum price that shows enough of its tokens (two
- * when it has two or more, else one) in its title, category and store, and that no earlier sweep marked for
- * keywords. `alerted` is read once for all watches, so two watches may both hit one deal.
- */
-export function keywordHits(
-  watches: readonly KeywordWatch[],
-  deals: readonly Deal[],
-  alerted: ReadonlySet<string>,
-): KeywordHit[] {
-  const marked = new Set<string>();
-  for (const id of alerted)
-    if (id.startsWith(KEYWORD_MARK_PREFIX)) marked.add(id.slice(KEYWORD_MARK_PREFIX.length));
-  // Built on first need and kept for the other watches.
-  const haystacks: (string | undefined)[] = new Array<string | undefined>(deals.length);
-  const hits: KeywordHit[] = [];
-  for (const watch of watches) {
-    const query = read.text(watch, "query", "");
-    const tokens = keywordTokens(query);
-    if (tokens.length === 0) continue;
-    const needed = tokens.length >= 2 ? 2 : 1;
-    const maxPrice = watchMaxPrice(watch);
-    for (let i = 0; i < deals.length; i++) {
-      const deal = deals[i]!;
-      if (deal.salePrice > maxPrice || marked.has(deal.id)) continue;
-      const haystack = (haystacks[i] ??=
-        `${deal.title} ${deal.category} ${deal.merchant}`.toLowerCase());
-      let found = 0;
-      for (const token of tokens) if (haystack.includes(token) && ++found === needed) break;
-      if (found < needed) continue;
-      hits.push({ deal, query, maxPrice });
-      break;
-    }
   }
   return hits;
 }
