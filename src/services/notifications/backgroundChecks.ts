@@ -9,6 +9,7 @@ import { Deal } from "../../models/deal";
 import { now } from "../../platform";
 import { readAll } from "../../state/readAll";
 import { ApiService } from "../api/ApiService";
+import type { BroadcastQuery } from "../api/device";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { bestCategoryDeal, dueRestocks, firstDealById, targetHits } from "./dealChecks";
 import { encodeBroadcastPayload, encodeDealPayload } from "./dealPayload";
@@ -46,14 +47,13 @@ export async function runSweep(
 ): Promise<void> {
   try {
     if (await host._isInQuietHoursNow()) return;
-    const user = await readAll({
+    const { broadcastAlerts, ...query } = await readAll({
       broadcastAlerts: PreferencesService.isFcmAlertsEnabled(),
       language: PreferencesService.getLanguage(),
       deviceToken: PreferencesService.getOrCreateDeviceToken(),
       categories: PreferencesService.getSelectedCategories(),
     });
     const byId = firstDealById(deals);
-    const { broadcastAlerts, ...query } = user;
     if (broadcastAlerts) await takeNewBroadcast(host, query, byId, inForeground);
     if (!inForeground) await runCategoryCheck(host, deals);
     if (deals.length > 0) {
@@ -65,12 +65,6 @@ export async function runSweep(
   } catch {
     // The next sweep starts again from what is stored; nothing done so far is undone.
   }
-}
-
-interface BroadcastQuery {
-  categories: readonly string[];
-  deviceToken: string;
-  language: string;
 }
 
 /** The first broadcast, once: its id becomes the last seen one and its deal counts as alerted. */
@@ -154,7 +148,7 @@ async function fireRestocks(host: CheckHost, byId: DealsById): Promise<void> {
   }
 }
 
-/** Whether any check may announce a category deal now; each gate is read only when the one before it passed. */
+/** Whether the category check may announce now; each gate is read only when the one before it passed. */
 async function categoryAlertsOpen(host: CheckHost): Promise<boolean> {
   if (await host._isInQuietHoursNow()) return false;
   if (await PreferencesService.isDigestOnlyMode()) return false;
