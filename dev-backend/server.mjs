@@ -5,6 +5,7 @@ import { stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { postBroadcast } from "./domains/device.mjs";
 import { dispatch } from "./routes.mjs";
 import { createState } from "./state.mjs";
 
@@ -110,6 +111,11 @@ async function handleControl(state, req, res, url, body) {
     case "fail":
       state.addFault(args);
       return send(res, 200, { ok: true });
+    case "broadcast": {
+      const broadcast = postBroadcast(state, args);
+      if (!broadcast) return send(res, 400, { detail: `Unknown deal ${args.dealId}` });
+      return send(res, 200, { ok: true, broadcast });
+    }
     default:
       return send(res, 404, { detail: `Unknown control ${action}` });
   }

@@ -125,6 +125,21 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
   return page.evaluate((storeKey) => localStorage.getItem(storeKey), STORE_KEY_PREFIX + key);
 }
 
+/** Writes a value into the app's preference store while it runs, as another of its screens would. */
+export async function setStoredValue(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([storeKey, text]) => localStorage.setItem(storeKey!, text!),
+    [STORE_KEY_PREFIX + key, value],
+  );
+}
+
+/**
+ * The app comes back to the foreground, as when the user returns to it: the page reports itself visible again.
+ */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+}
+
 /**
  * The error reports the app has sent besides the marker's, once that has arrived. Raise the marker after the
  * errors under test: a report of theirs that should not have been sent is then in as well.

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, setTestConfig, storedValue, test } from "./fixtures";
+import {
+  expect,
+  openHome,
+  resumeApp,
+  setStoredValue,
+  setTestConfig,
+  storedValue,
+  test,
+  type DevBackend,
+} from "./fixtures";
 
 // Monday 21 December 2026, 10:00 in India.
 const NOW = Date.parse("2026-12-21T04:30:00Z");
@@ -113,5 +122,94 @@ test("a saved offer's reminder is one notification in 5000 to 7999, scheduled on
   expect(reminder!.schedule).toMatchObject({
     at: Date.parse("2026-12-21T14:30:00Z"),
     repeatsDaily: false,
+  });
+});
+
+test.describe("deal alerts", () => {
+  // 10:00 on a device in India: outside quiet hours, which are on by default.
+  test.use({ timezoneId: "Asia/Kolkata" });
+
+  interface CatalogDeal {
+    id: string;
+    title: string;
+    salePrice: number;
+  }
+
+  const catalogDeal = async (backend: DevBackend, index: number): Promise<CatalogDeal> => {
+    const reply = (await (await fetch(`${backend.url}/api/deals`)).json()) as {
+      deals: CatalogDeal[];
+    };
+    return reply.deals[index]!;
+  };
+  const inr = (amount: number) => new Intl.NumberFormat("en-IN").format(amount);
+  const flashAlerts = async (page: Page) =>
+    (await tray(page)).shown.filter((n) => n.channel.id === "zorvik_fcm_deals");
+  const syncs = async (page: Page) =>
+    page.evaluate(() => window.__zorvikTest!.channelCalls().backgroundAlertConfigs.length);
+
+  /**
+   * Opens home and waits for the sweep after the first full load, which records the newest broadcast without
+   * showing anything. Past the broadcast the sweep reads only the store, so it has ended once the id is stored.
+   */
+  async function openHomeAfterQuietSweep(page: Page): Promise<void> {
+    await setTestConfig(page, { nowMs: NOW });
+    await openHome(page);
+    await expect(page.getByTestId("deal-feed").locator("article").first()).toBeVisible();
+    await expect.poll(() => storedValue(page, "last_seen_broadcast_id")).toBe("4808");
+    expect(await flashAlerts(page)).toEqual([]);
+  }
+
+  test("a target at or above a deal's price is announced at the refresh after the feed loads, and removed", async ({
+    page,
+    backend,
+  }) => {
+    const deal = await catalogDeal(backend, 3);
+    await openHomeAfterQuietSweep(page);
+    await setStoredValue(
+      page,
+      "target_price_alerts",
+      JSON.stringify({ [deal.id]: deal.salePrice }),
+    );
+
+    await resumeApp(page);
+
+    await expect
+      .poll(async () => (await flashAlerts(page)).filter((n) => n.title.startsWith("Zorvik: ₹")))
+      .toEqual([
+        expect.objectContaining({
+          title: `Zorvik: ₹${inr(deal.salePrice)}`,
+          body: `${deal.title} dropped below your target of ₹${inr(deal.salePrice)}!`,
+        }),
+      ]);
+    expect(await storedValue(page, "target_price_alerts")).toBe("{}");
+    expect(JSON.parse((await storedValue(page, "fired_alert_history_v1"))!)).toEqual([
+      expect.objectContaining({ dealId: deal.id, reason: `Hit Target ≤ ₹${inr(deal.salePrice)}` }),
+    ]);
+  });
+
+  test("a broadcast posted to the backend is announced once, with its deal's payload", async ({
+    page,
+    backend,
+  }) => {
+    const deal = await catalogDeal(backend, 5);
+    await openHomeAfterQuietSweep(page);
+    const title = "Flash sale: today only";
+    const { broadcast } = (await backend.control("broadcast", { dealId: deal.id, title })) as {
+      broadcast: { id: number };
+    };
+    const announced = async () => (await flashAlerts(page)).filter((n) => n.title === title);
+
+    await resumeApp(page);
+    await expect.poll(announced).toHaveLength(1);
+    const [alert] = await announced();
+    expect(JSON.parse(alert!.payload)).toMatchObject({ dealId: deal.id, price: deal.salePrice });
+    expect(await storedValue(page, "last_seen_broadcast_id")).toBe(String(broadcast.id));
+
+    // The next refresh's sweep fetches the same broadcast and ends (telling the host) without announcing it.
+    const before = await syncs(page);
+    await resumeApp(page);
+    await expect.poll(() => syncs(page)).toBeGreaterThan(before);
+    expect(await announced()).toHaveLength(1);
+    expect(await backend.requests("/api/fcm/recent")).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 // What the device reports and asks for: error reports, tracked events, price alerts, push registration and the
 // recent broadcasts, feedback, wishlist import, the remote configuration, the price changelog, buy-one-get-one
-// offers, a deal's live check and deal votes. Error reports and votes live in `state.device`.
+// offers, a deal's live check and deal votes. Error reports, votes and broadcasts posted through the control
+// endpoint live in `state.device`.
 import { APP_CONFIG, BOGO_OFFERS, BOGO_TAGS } from "../fixtures/offers.mjs";
 import { istStamp, rupees } from "../format.mjs";
 import {
@@ -24,12 +25,14 @@ import {
   storeOfHost,
 } from "./deals.mjs";
 
-/** Error reports and deal votes; `state.mjs` makes a fresh one on every reset. */
+/** Error reports, deal votes and posted broadcasts; `state.mjs` makes a fresh one on every reset. */
 export function createDeviceState() {
   return {
     clientErrors: [],
     /** deal id → vote tags, once someone voted on it */
     dealVotes: new Map(),
+    /** broadcasts posted through the control endpoint, newest first */
+    postedBroadcasts: [],
   };
 }
 
@@ -45,16 +48,12 @@ const DROP_TITLES = {
   ta: (days) => `${days} நாட்களில் மிகக் குறைந்த விலை`,
 };
 
-/** Newest first; ids grow with time, so the app can tell a new broadcast from one it has seen. */
-function broadcasts(deals, language) {
-  const title = isKeyOf(DROP_TITLES, language) ? DROP_TITLES[language] : DROP_TITLES.en;
-  const picked = deals
-    .filter((deal) => atTrackedLow(deal) && deal.daysTracked >= BROADCAST_MIN_DAYS)
-    .slice(0, BROADCAST_COUNT);
-  return picked.map((deal, index) => ({
-    id: FIRST_BROADCAST_ID + picked.length - index,
+/** A broadcast about a deal of the catalog, as the backend sends it. */
+function dealBroadcast(id, deal, title) {
+  return {
+    id,
     deal_id: deal.id,
-    title: title(deal.daysTracked),
+    title,
     body: `${deal.title} — ${rupees(deal.salePrice)} on ${deal.merchant} (MRP ${rupees(deal.mrp)})`,
     merchant: deal.merchant,
     price: deal.salePrice,
@@ -62,7 +61,41 @@ function broadcasts(deals, language) {
     tracked_low: deal.observedLow,
     url: deal.url,
     category: deal.category,
-  }));
+  };
+}
+
+/**
+ * Newest first: those posted through the control endpoint, then one for each long-watched deal at its tracked
+ * low. Ids grow with time, so the app can tell a new broadcast from one it has seen.
+ */
+function broadcasts(state, language) {
+  const title = isKeyOf(DROP_TITLES, language) ? DROP_TITLES[language] : DROP_TITLES.en;
+  const picked = state.deals
+    .filter((deal) => atTrackedLow(deal) && deal.daysTracked >= BROADCAST_MIN_DAYS)
+    .slice(0, BROADCAST_COUNT);
+  const watched = picked.map((deal, index) =>
+    dealBroadcast(FIRST_BROADCAST_ID + picked.length - index, deal, title(deal.daysTracked)),
+  );
+  return [...state.device.postedBroadcasts, ...watched];
+}
+
+/**
+ * Posts a broadcast newer than every one before it: about the catalog deal `dealId` when one is named (null when
+ * the catalog has no such deal), else about no deal, with its own `title` and `body`.
+ */
+export function postBroadcast(state, { dealId, title, body } = {}) {
+  const id = 1 + Math.max(FIRST_BROADCAST_ID, ...broadcasts(state, "en").map((b) => b.id));
+  let posted;
+  if (dealId === undefined) {
+    posted = { id, title: title ?? "Zorvik Alert", body: body ?? "" };
+  } else {
+    const deal = dealById(state, dealId);
+    if (!deal) return null;
+    posted = dealBroadcast(id, deal, title ?? "Flash price drop");
+    if (body !== undefined) posted.body = body;
+  }
+  state.device.postedBroadcasts.unshift(posted);
+  return posted;
 }
 
 /**
@@ -131,11 +164,14 @@ export const deviceRoutes = [
     return ok({ ok: true, categories: body.categories.length });
   }),
   route("GET", "fcm/recent", ({ state, url }) => {
-    const all = broadcasts(state.deals, url.searchParams.get("language") ?? "en");
+    const all = broadcasts(state, url.searchParams.get("language") ?? "en");
     const joined = url.searchParams.get("categories");
     if (joined === null) return ok({ broadcasts: all });
     const chosen = chosenCategories(joined, [...new Set(state.deals.map((d) => d.category))]);
-    return ok({ broadcasts: all.filter((b) => chosen.includes(b.category)) });
+    // A broadcast about no deal has no category and goes to every device.
+    return ok({
+      broadcasts: all.filter((b) => b.category === undefined || chosen.includes(b.category)),
+    });
   }),
   post("feedback", ({ body }) => {
     if (trimmed(body.message).length < 3) return refuse("Feedback is too short");

@@ -206,3 +206,42 @@ describe("the price log scenario", () => {
     );
   });
 });
+
+describe("broadcasts posted through the control endpoint", () => {
+  const recent = async (query = "") =>
+    (await get(`fcm/recent?language=en&device_token=d${query}`)).body.broadcasts;
+
+  it("come first, newer than every broadcast before them, about the deal named", async () => {
+    const before = await recent();
+    const reply = await control("broadcast", { dealId: DEAL.id, title: "Flash sale" });
+    expect(reply.status).toBe(200);
+    const after = await recent();
+    expect(after[0]).toMatchObject({
+      id: Math.max(...before.map((b) => b.id)) + 1,
+      deal_id: DEAL.id,
+      title: "Flash sale",
+      price: DEAL.salePrice,
+      category: DEAL.category,
+    });
+    expect(after.slice(1)).toEqual(before);
+    await control("broadcast", { title: "Sale weekend", body: "Up to 60% off" });
+    expect((await recent()).map((b) => b.id).slice(0, 2)).toEqual([after[0].id + 1, after[0].id]);
+  });
+
+  it("reach the devices of their deal's category; one about no deal reaches every device", async () => {
+    const other = backend.state.deals.find((deal) => deal.category !== DEAL.category);
+    await control("broadcast", { dealId: DEAL.id });
+    await control("broadcast", { title: "Sale weekend" });
+    const query = `&categories=${encodeURIComponent(other.category)}`;
+    expect((await recent(query)).map((b) => b.title)).toContain("Sale weekend");
+    expect((await recent(query)).map((b) => b.deal_id)).not.toContain(DEAL.id);
+  });
+
+  it("are refused for a deal the catalog lacks, and gone after a reset", async () => {
+    expect((await control("broadcast", { dealId: "no-such-deal" })).status).toBe(400);
+    const before = await recent();
+    await control("broadcast", { dealId: DEAL.id });
+    await control("reset");
+    expect(await recent()).toEqual(before);
+  });
+});

@@ -139,7 +139,8 @@ describe("initialisation", () => {
     start({ [PrefKeys.clockAlertsEnabled]: "false" });
     const alarms = vi.spyOn(service, "scheduleRegularClockAlarms");
     await service.initialize();
-    await vi.waitFor(() => expect(device.notifications.sync.calls).toHaveLength(1));
+    // Sent by the initialisation and by the start of the periodic check.
+    await vi.waitFor(() => expect(device.notifications.sync.calls).toHaveLength(2));
     expect(alarms).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { AppTranslations } from "../l10n/AppTranslations";
 import { Deal } from "../models/deal";
+import { localTimeOfDay } from "../models/time";
 import {
   now,
   platform,
@@ -10,7 +11,9 @@ import {
 } from "../platform";
 import { readAll } from "../state/readAll";
 import { ApiService } from "./api/ApiService";
+import { isQuietHour } from "./notifications/alertRules";
 import { readBackgroundAlertConfig } from "./notifications/backgroundAlertConfig";
+import { runCategoryCheck, runSweep } from "./notifications/backgroundChecks";
 import {
   CLOCK_CHANNEL,
   FIRST_IMMEDIATE_ID,
@@ -48,12 +51,25 @@ export interface SweepOptions {
   inForeground?: boolean;
 }
 
+export interface CategoryCheckOptions {
+  /** Deals just loaded; without them the check fetches the whole catalog. */
+  preloadedDeals?: readonly Deal[];
+}
+
 /** Tried in this order until the device accepts one. */
 const SCHEDULE_MODES: readonly ScheduleMode[] = [
   "exactAllowWhileIdle",
   "alarmClock",
   "inexactAllowWhileIdle",
 ];
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * Lets the task that queued a check end first. The home screen hands its deals over right after applying them,
+ * so the render that applying them scheduled comes before any check looks at them.
+ */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const idsFrom = (first: number, last: number): number[] =>
   Array.from({ length: last - first + 1 }, (_, i) => first + i);
@@ -82,6 +98,13 @@ export class NotificationService {
   notificationPayloadHandler: NotificationPayloadHandler | null = null;
   /** The newest tap that came while no handler was set. */
   pendingNotificationPayload: string | null = null;
+  /** The in-app periodic category check; each start replaces it, and it runs until the process ends. */
+  periodicCategoryTimer: ReturnType<typeof setInterval> | null = null;
+  /**
+   * The end of the last sweep or category check queued. They run one after another, so none announces a deal
+   * that another is announcing and the daily cap is asked and counted by one at a time.
+   */
+  private _checks: Promise<void> = Promise.resolve();
 
   /** Taken from the platform on every use, so a test's device is the one reached. */
   get localNotifications(): LocalNotifications {
@@ -339,12 +362,49 @@ export class NotificationService {
     }
   }
 
-  /** The sweep for broadcasts, targets and keyword hits; it finds nothing to announce in this build. */
-  async checkCloudBroadcastsAndTargetAlerts(
-    _deals: readonly Deal[],
-    _options: SweepOptions = {},
-  ): Promise<void> {}
+  private _oneAtATime(check: () => Promise<void>): Promise<void> {
+    const run = this._checks.then(nextTask).then(check);
+    this._checks = run;
+    return run;
+  }
 
-  /** The in-app periodic category check; this build runs none. */
-  async startPeriodicBackgroundCategoryTask(): Promise<void> {}
+  /**
+   * Looks at deals just loaded for what the user asked to be told about: the newest backend broadcast, the best
+   * deal of their categories, reached targets, keyword hits and monthly restocks. Waits for checks already
+   * queued; never fails.
+   */
+  checkCloudBroadcastsAndTargetAlerts(
+    deals: readonly Deal[],
+    { inForeground = false }: SweepOptions = {},
+  ): Promise<void> {
+    return this._oneAtATime(() => runSweep(this, deals, inForeground));
+  }
+
+  /** Announces at most one deal of the user's categories; waits for checks already queued; never fails. */
+  runBackgroundCategoryDealCheck({
+    preloadedDeals = [],
+  }: CategoryCheckOptions = {}): Promise<void> {
+    return this._oneAtATime(() => runCategoryCheck(this, preloadedDeals));
+  }
+
+  /**
+   * (Re)starts the category check every interval of the user's setting; the first run comes one full interval
+   * after the start.
+   */
+  async startPeriodicBackgroundCategoryTask(): Promise<void> {
+    const hours = await PreferencesService.getBackgroundCheckIntervalHours();
+    // Cleared after the read, so that two overlapping starts leave one timer.
+    if (this.periodicCategoryTimer !== null) clearInterval(this.periodicCategoryTimer);
+    this.periodicCategoryTimer = setInterval(
+      () => void this.runBackgroundCategoryDealCheck(),
+      hours * HOUR_MS,
+    );
+    void this.syncNativeBackgroundJob();
+  }
+
+  /** Quiet hours, when on, run from 23:00 to 07:00 on the device's own clock. */
+  async _isInQuietHoursNow(): Promise<boolean> {
+    if (!(await PreferencesService.isQuietHoursEnabled())) return false;
+    return isQuietHour(localTimeOfDay(now()).hour);
+  }
 }

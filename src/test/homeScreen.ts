@@ -16,7 +16,11 @@ export function stubHomeBackend() {
       .spyOn(ApiService, "syncDeviceSubscription")
       .mockResolvedValue(undefined),
     trackEvent: vi.spyOn(ApiService, "trackEvent").mockResolvedValue(undefined),
-    sweep: vi.spyOn(NotificationService.instance, "checkCloudBroadcastsAndTargetAlerts"),
+    fetchRecentBroadcasts: vi.spyOn(ApiService, "fetchRecentBroadcasts").mockResolvedValue([]),
+    /** Done at once; a test of what the sweep finds lets the real one run with `mockRestore()`. */
+    sweep: vi
+      .spyOn(NotificationService.instance, "checkCloudBroadcastsAndTargetAlerts")
+      .mockResolvedValue(undefined),
   };
 }
 

@@ -4,6 +4,7 @@ import { accurateCardNetPrice } from "../../models/compare";
 import { Deal } from "../../models/deal";
 import { clamp } from "../../models/money";
 import { istDateTime, nextIstTimeOfDay } from "../../models/time";
+import { isAtTrustedLow, isBelowTrackedHigh, isQuietHour } from "./alertRules";
 import { encodeDealPayload } from "./dealPayload";
 
 /** Daily alarms take 101 + slot index; the cancel covers room for twice as many. */
@@ -40,9 +41,8 @@ function dailySlots(clockHours: readonly number[]): TimeOfDay[] {
 
 /** 2 for a real drop below the tracked high, 1 for a price at its tracked low worth trusting, else 0. */
 function alarmRank(deal: Deal): number {
-  if (deal.salePrice > 0 && deal.salePrice < deal.observedHigh) return 2;
-  const unprovenHigh = deal.salePrice >= deal.observedHigh && deal.daysTracked < 7;
-  return deal.salePrice <= deal.observedLow && !unprovenHigh ? 1 : 0;
+  if (isBelowTrackedHigh(deal)) return 2;
+  return isAtTrustedLow(deal) ? 1 : 0;
 }
 
 /** The deals of one category, the best for an alarm first. */
@@ -76,9 +76,6 @@ interface ClockAlarm {
 
 const two = (n: number): string => String(n).padStart(2, "0");
 
-/** Quiet hours run from 23:00 to 07:00. */
-const inQuietHours = (hour: number): boolean => hour >= 23 || hour < 7;
-
 /**
  * The moments of the interval alarms: every `intervalHours` from now, for at most ten steps, six at most, leaving
  * out with quiet hours on the steps whose IST hour falls within them.
@@ -87,7 +84,7 @@ function intervalAlarmTimes(nowMs: number, intervalHours: number, quietHours: bo
   const times: number[] = [];
   for (let k = 1; k <= INTERVAL_STEPS && times.length < MAX_INTERVAL_ALARMS; k++) {
     const at = nowMs + k * intervalHours * HOUR_MS;
-    if (!(quietHours && inQuietHours(istDateTime(at).hour))) times.push(at);
+    if (!(quietHours && isQuietHour(istDateTime(at).hour))) times.push(at);
   }
   return times;
 }

@@ -1,4 +1,5 @@
 import type { Deal } from "../../models/deal";
+import type { CloudBroadcast } from "../../models/wire/offers";
 
 /**
  * The payload of a notification about one deal: compact JSON with these keys in this order, which the entry of
@@ -16,5 +17,18 @@ export function encodeDealPayload(deal: Deal): string {
     category: deal.category,
     url: deal.url,
     imageUrl: deal.imageUrl,
+  });
+}
+
+/** The payload of a backend broadcast about a deal the app has not loaded: what the broadcast itself tells. */
+export function encodeBroadcastPayload(broadcast: CloudBroadcast): string {
+  return JSON.stringify({
+    dealId: broadcast.dealId,
+    title: broadcast.title,
+    merchant: broadcast.merchant,
+    price: broadcast.price,
+    mrp: broadcast.mrp,
+    trackedLow: broadcast.trackedLow,
+    url: broadcast.url,
   });
 }

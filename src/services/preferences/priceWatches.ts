@@ -7,7 +7,8 @@ import { decodeStoredObjects } from "./storedRecordList";
 import { readDecoded, updateDecoded, type Decoder } from "./storedValue";
 
 const MAX_KEYWORD_WATCHES = 25;
-const DEFAULT_WATCH_MAX_PRICE = 15_000;
+/** The maximum price of a watch that names none. */
+export const DEFAULT_WATCH_MAX_PRICE = 15_000;
 /** Sample watches that are never shown; they drop out of the stored list at its next write. */
 const RETIRED_WATCH_IDS: ReadonlySet<string> = new Set(["kw-default-1", "kw-default-2"]);
 

@@ -272,6 +272,31 @@ describe("a fallback answer", () => {
   });
 });
 
+describe("the sweep the feed hands its deals to", () => {
+  it("records a target reached after a full load without a word, and announces one after a silent refresh", async () => {
+    api.sweep.mockRestore();
+    device.store.values.set(PrefKeys.quietHoursEnabled, "false");
+    device.store.values.set(PrefKeys.targetPriceAlerts, '{"d1":900,"d2":900}');
+    api.fetchDeals.mockResolvedValue([testDeal("d1")]);
+    const { state } = homeScreen();
+    await state._loadDeals();
+    await vi.waitFor(() =>
+      expect(device.store.values.get(PrefKeys.targetPriceAlerts)).toBe('{"d2":900}'),
+    );
+    expect(device.store.values.get(PrefKeys.firedAlertHistory)).toContain('"dealId":"d1"');
+    expect(device.localNotifications.shown).toEqual([]);
+
+    api.fetchDeals.mockResolvedValue([testDeal("d2", { title: "Amul Ghee 1 L" })]);
+    await state._silentRefreshPrices();
+    await vi.waitFor(() => expect(device.localNotifications.shown).toHaveLength(1));
+    expect(device.localNotifications.shown[0]).toMatchObject({
+      title: "Zorvik: ₹900",
+      body: "Amul Ghee 1 L dropped below your target of ₹900!",
+    });
+    expect(device.store.values.get(PrefKeys.targetPriceAlerts)).toBe("{}");
+  });
+});
+
 describe("choices of category and store", () => {
   const phone = testDeal("phone", { category: "Mobiles & 5G Phones", merchant: "Croma" });
   const tv = testDeal("tv", { category: "TVs, ACs & Appliances", merchant: "Croma" });
