@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { copyOutline, logoWhatsapp, pricetagOutline } from "ionicons/icons";
-import { useState, type CSSProperties } from "react";
+import { useState } from "react";
 import type { SheetEntry } from "../../app/surfaces/catalog";
 import { useAppSurfaces } from "../../app/surfaces/context";
 import { registerSurface, type SurfaceBodyProps } from "../../app/surfaces/registry";
@@ -11,6 +11,7 @@ import { usePalette } from "../../theme/usePalette";
 import { safeLink } from "../../widgets/dealDisplay";
 import { ShareCardActions } from "./actions";
 import { buildShareCardText, shareCardFigures } from "./shareCard";
+import { sheetButton } from "./sheetStyles";
 import { SHARE_TEXTS } from "./texts";
 
 interface ShareCardProps {
@@ -25,21 +26,6 @@ declare module "../../app/surfaces/catalog" {
 }
 
 const PICTURE = 72;
-
-const button: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 6,
-  padding: "11px 10px",
-  borderRadius: 10,
-  font: "inherit",
-  fontWeight: 700,
-  fontSize: 14,
-  cursor: "pointer",
-};
 
 /** The deal's picture on white, or the offer tag while it has none or it fails to load. */
 function Picture({ deal, p }: { deal: Deal; p: AppPalette }) {
@@ -185,7 +171,7 @@ function ShareCardBody({ props, lang, close, isOpen }: SurfaceBodyProps<ShareCar
           type="button"
           onClick={() => void actions.copy()}
           style={{
-            ...button,
+            ...sheetButton,
             color: cssColor(p.accent),
             background: "transparent",
             border: `1px solid ${cssColor(p.accent)}`,
@@ -197,7 +183,7 @@ function ShareCardBody({ props, lang, close, isOpen }: SurfaceBodyProps<ShareCar
         <button
           type="button"
           onClick={() => void actions.shareOnWhatsApp()}
-          style={{ ...button, color: "#fff", background: cssColor(p.accent), border: "none" }}
+          style={{ ...sheetButton, color: "#fff", background: cssColor(p.accent), border: "none" }}
         >
           <IonIcon icon={logoWhatsapp} aria-hidden />
           {pairText(SHARE_TEXTS.whatsApp, languageCode)}

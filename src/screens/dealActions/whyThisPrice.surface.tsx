@@ -14,6 +14,7 @@ import { cssColor, type AppPalette } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
 import { WhyThisPriceActions } from "./actions";
 import { whyThisPriceTitle, whyThisPriceView } from "./whyThisPrice";
+import { sheetButton } from "./sheetStyles";
 
 interface WhyThisPriceProps {
   deal: Deal;
@@ -29,21 +30,6 @@ declare module "../../app/surfaces/catalog" {
 }
 
 const figures: CSSProperties = { fontVariantNumeric: "tabular-nums" };
-
-const button: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 6,
-  padding: "11px 10px",
-  borderRadius: 10,
-  font: "inherit",
-  fontWeight: 700,
-  fontSize: 14,
-  cursor: "pointer",
-};
 
 function MetricBox({
   label,
@@ -253,7 +239,7 @@ function WhyThisPriceBody({ props, lang, close, isOpen }: SurfaceBodyProps<WhyTh
           type="button"
           onClick={() => actions.shareCard()}
           style={{
-            ...button,
+            ...sheetButton,
             color: cssColor(p.accent),
             background: "transparent",
             border: `1px solid ${cssColor(p.accent)}`,
@@ -265,7 +251,7 @@ function WhyThisPriceBody({ props, lang, close, isOpen }: SurfaceBodyProps<WhyTh
         <button
           type="button"
           onClick={() => void actions.buy()}
-          style={{ ...button, color: "#fff", background: cssColor(p.accent), border: "none" }}
+          style={{ ...sheetButton, color: "#fff", background: cssColor(p.accent), border: "none" }}
         >
           <IonIcon icon={openOutline} aria-hidden />
           <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
