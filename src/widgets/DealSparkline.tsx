@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { devicePixelRatio, useCanvasPainter } from "./useCanvasPainter";
 import type { PricePoint } from "../models/deal";
 import { cssColor } from "../theme/palette";
 import { sparklineGeometry } from "./dealDisplay";
@@ -92,22 +92,10 @@ export function DealSparkline({
   width: number;
   height: number;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const drawn = useRef<DealSparklinePainter | null>(null);
-  const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
-  useEffect(() => {
-    const painter = new DealSparklinePainter(points, lineColor, fillColor, {
-      width,
-      height,
-      pixelRatio,
-    });
-    const previous = drawn.current;
-    if (previous !== null && !painter.shouldRepaint(previous)) return;
-    const ctx = canvas.current?.getContext("2d");
-    if (!ctx) return;
-    painter.paint(ctx);
-    drawn.current = painter;
-  }, [points, lineColor, fillColor, width, height, pixelRatio]);
+  const pixelRatio = devicePixelRatio();
+  const canvas = useCanvasPainter(
+    new DealSparklinePainter(points, lineColor, fillColor, { width, height, pixelRatio }),
+  );
   return (
     <canvas
       ref={canvas}

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { PricePoint } from "../models/deal";
 import { PriceTrajectoryPainter } from "./priceTrajectory";
+import { devicePixelRatio, useCanvasPainter } from "./useCanvasPainter";
 
 /** Follows the width of the box it sits in; 0 until it has been laid out. */
 function useBoxWidth() {
@@ -35,27 +36,14 @@ export function PriceTrajectoryChart({
   height: number;
 }) {
   const { box, width } = useBoxWidth();
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const drawn = useRef<PriceTrajectoryPainter | null>(null);
-  const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
-  useEffect(() => {
-    const painter = new PriceTrajectoryPainter(
-      { points, mrp, observedLow },
-      lineColor,
-      guideColor,
-      {
-        width,
-        height,
-        pixelRatio,
-      },
-    );
-    const previous = drawn.current;
-    if (previous !== null && !painter.shouldRepaint(previous)) return;
-    const ctx = canvas.current?.getContext("2d");
-    if (!ctx) return;
-    painter.paint(ctx);
-    drawn.current = painter;
-  }, [points, mrp, observedLow, lineColor, guideColor, width, height, pixelRatio]);
+  const pixelRatio = devicePixelRatio();
+  const canvas = useCanvasPainter(
+    new PriceTrajectoryPainter({ points, mrp, observedLow }, lineColor, guideColor, {
+      width,
+      height,
+      pixelRatio,
+    }),
+  );
   return (
     <div ref={box} style={{ height }}>
       <canvas
