@@ -1,7 +1,7 @@
 import type { AppLifecycle } from "./appLifecycle";
 import { deviceAppLifecycle } from "./capacitorAppLifecycle";
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
-import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
+import { InProcessCatalogReader, WorkerCatalogReader, type CatalogReader } from "./catalogReader";
 import { systemClock, type Clock } from "./clock";
 import type { KeyValueStore } from "./keyValueStore";
 import { canOpenLink, deviceLinkLauncher, type LinkLauncher } from "./links";
@@ -11,7 +11,7 @@ import { deviceShareIntentChannel, type ShareIntentChannel } from "./shareIntent
 import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 
 export type { AppLifecycle } from "./appLifecycle";
-export type { CatalogParser } from "./catalogParser";
+export type { BodyRules, CatalogBody, CatalogReader, CatalogReply } from "./catalogReader";
 export type { Clock } from "./clock";
 export type { KeyValueStore } from "./keyValueStore";
 export type { LinkLauncher } from "./links";
@@ -31,7 +31,7 @@ export interface Platform {
   store: KeyValueStore;
   clock: Clock;
   links: LinkLauncher;
-  catalogParser: CatalogParser;
+  catalogReader: CatalogReader;
   location: LocationChannel;
   notifications: NotificationsChannel;
   shareIntent: ShareIntentChannel;
@@ -46,8 +46,8 @@ export function platform(): Platform {
     store: new CapacitorKeyValueStore(),
     clock: systemClock,
     links: deviceLinkLauncher,
-    catalogParser:
-      typeof Worker === "undefined" ? new InProcessCatalogParser() : new WorkerCatalogParser(),
+    catalogReader:
+      typeof Worker === "undefined" ? new InProcessCatalogReader() : new WorkerCatalogReader(),
     location: deviceLocationChannel,
     notifications: deviceNotificationsChannel,
     shareIntent: deviceShareIntentChannel,

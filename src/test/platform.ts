@@ -1,6 +1,6 @@
 import { FakeAppLifecycle } from "../platform/appLifecycle";
-import type { ParsedCatalog } from "../models/catalogParser";
-import { InProcessCatalogParser } from "../platform/catalogParser";
+import type { CatalogDeals } from "../models/catalogParser";
+import { InProcessCatalogReader } from "../platform/catalogReader";
 import { FakeClock } from "../platform/clock";
 import {
   FakeLocationChannel,
@@ -13,18 +13,18 @@ import { MemoryKeyValueStore } from "../platform/keyValueStore";
 import { RecordingLinkLauncher } from "../platform/links";
 import { deferred } from "./async";
 
-/** Parses in the test's own thread and remembers the length of each text it was given. */
-class RecordingCatalogParser extends InProcessCatalogParser {
+/** Fetches and parses in the test's own thread and remembers the length of each text it parsed. */
+class RecordingCatalogReader extends InProcessCatalogReader {
   readonly parsedLengths: number[] = [];
 
-  override async parse(text: string): Promise<ParsedCatalog> {
+  override async parse(text: string): Promise<CatalogDeals> {
     this.parsedLengths.push(text.length);
     return super.parse(text);
   }
 }
 
 /**
- * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog parser, native
+ * A fresh in-memory device for one test: store, clock, link launcher, an in-process catalog reader, native
  * channels that answer as a host with nothing to give until the test says otherwise, and a lifecycle the test
  * moves.
  */
@@ -35,7 +35,7 @@ export function fakeDevice(
   const store = new MemoryKeyValueStore(initial);
   const clock = new FakeClock(nowMs);
   const links = new RecordingLinkLauncher();
-  const catalogParser = new RecordingCatalogParser();
+  const catalogReader = new RecordingCatalogReader();
   const location = new FakeLocationChannel();
   const notifications = new FakeNotificationsChannel();
   const shareIntent = new FakeShareIntentChannel();
@@ -45,7 +45,7 @@ export function fakeDevice(
     store,
     clock,
     links,
-    catalogParser,
+    catalogReader,
     location,
     notifications,
     shareIntent,
