@@ -1,5 +1,6 @@
 import { queryTokens } from "./compare/tokens";
 import type { Deal } from "./deal";
+import { feedKeysOf } from "./deal/feedKeys";
 
 /** Misspellings shoppers type often, to the word they mean. */
 const TYPOS: ReadonlyMap<string, string> = new Map(
@@ -34,30 +35,16 @@ export function normalizeSearchQuery(text: string): string {
     .join(" ");
 }
 
-/** A deal's text as a search reads it; the long words are split out only when a word first needs them. */
-interface SearchText {
-  readonly text: string;
-  longWords?: readonly string[];
-}
+/** The long words of a deal's search text, split out only when a query word first needs them. */
+const longWordsByDeal = new WeakMap<Deal, readonly string[]>();
 
-/** Deals are immutable, so their search text is made once per deal and dropped with it. */
-const searchTexts = new WeakMap<Deal, SearchText>();
-
-function searchTextOf(deal: Deal): SearchText {
-  let entry = searchTexts.get(deal);
-  if (entry === undefined) {
-    const text = [deal.title, deal.category, deal.merchant, deal.editorialAudit]
-      .join(" ")
-      .toLowerCase();
-    entry = { text };
-    searchTexts.set(deal, entry);
+function longWordsOf(deal: Deal, text: string): readonly string[] {
+  let words = longWordsByDeal.get(deal);
+  if (words === undefined) {
+    words = queryTokens(text).filter((word) => word.length >= PREFIX);
+    longWordsByDeal.set(deal, words);
   }
-  return entry;
-}
-
-function longWordsOf(entry: SearchText): readonly string[] {
-  entry.longWords ??= queryTokens(entry.text).filter((word) => word.length >= PREFIX);
-  return entry.longWords;
+  return words;
 }
 
 /**
@@ -74,12 +61,12 @@ export function dealSearchMatcher(query: string): (deal: Deal) => boolean {
     return { word, start };
   });
   return (deal) => {
-    const entry = searchTextOf(deal);
-    if (entry.text.includes(q)) return true;
+    const text = feedKeysOf(deal).searchText;
+    if (text.includes(q)) return true;
     if (words.length === 0) return false;
     return words.every(({ word, start }) => {
-      if (entry.text.includes(word)) return true;
-      return start !== null && longWordsOf(entry).some((long) => long.startsWith(start));
+      if (text.includes(word)) return true;
+      return start !== null && longWordsOf(deal, text).some((long) => long.startsWith(start));
     });
   };
 }

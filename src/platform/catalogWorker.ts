@@ -1,40 +1,63 @@
 /// <reference lib="webworker" />
 import { parseCatalogText, type ParsedCatalog } from "../models/catalogParser";
-import { decodeThenParse } from "./catalogDecoding";
-import type { WorkerReply, WorkerRequest } from "./catalogParser";
+import { decodeCatalogBody } from "./catalogDecoding";
+import type { CatalogRequest, WorkerReply, WorkerRequest } from "./catalogReader";
+import type { BodyRules } from "./catalogDecoding";
+import { discardBody, fetchWithin } from "./network";
 
-/** Deals per message: each message is decoded on the page as its own task, so none of them stalls the UI. */
+/** Deals per message: each message is made into deals on the page as its own task, so none of them stalls the UI. */
 const CHUNK = 400;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  const { id } = request;
-  const post = (reply: WorkerReply) => scope.postMessage(reply);
-  try {
-    let parsed: ParsedCatalog | null;
-    if ("bytes" in request) {
-      const decoded = decodeThenParse(request.bytes, request.parseAbove, parseCatalogText);
-      post({ id, kind: "text", text: decoded.text });
-      parsed = decoded.parsed;
-    } else {
-      parsed = parseCatalogText(request.text);
-    }
-    if (!parsed) {
-      post({ id, kind: "done", parsed: false, malformed: 0, firstMalformedReason: null });
-      return;
-    }
-    for (let start = 0; start < parsed.deals.length; start += CHUNK) {
-      post({ id, kind: "chunk", deals: parsed.deals.slice(start, start + CHUNK) });
-    }
+function post(reply: WorkerReply): void {
+  scope.postMessage(reply);
+}
+
+function postDeals(id: number, parsed: ParsedCatalog, text: string | null, length: number): void {
+  for (let start = 0; start < parsed.deals.length; start += CHUNK) {
     post({
       id,
-      kind: "done",
-      parsed: true,
-      malformed: parsed.malformed,
-      firstMalformedReason: parsed.firstMalformedReason,
+      kind: "chunk",
+      deals: parsed.deals.slice(start, start + CHUNK),
+      keys: parsed.keys.slice(start, start + CHUNK),
     });
+  }
+  post({
+    id,
+    kind: "done",
+    malformed: parsed.malformed,
+    firstMalformedReason: parsed.firstMalformedReason,
+    text,
+    length,
+  });
+}
+
+/** The reply's head goes to the page at once; only a 200's body is read, here, and the rest let go. */
+async function get(id: number, request: CatalogRequest, rules: BodyRules): Promise<void> {
+  const response = await fetchWithin(request.url, { headers: request.headers }, request.timeoutMs);
+  post({
+    id,
+    kind: "head",
+    status: response.status,
+    etag: response.headers.get("ETag"),
+    retryAfter: response.headers.get("Retry-After"),
+  });
+  if (response.status !== 200) {
+    discardBody(response);
+    return;
+  }
+  const { text, parse, keep } = decodeCatalogBody(await response.arrayBuffer(), rules);
+  if (!parse) post({ id, kind: "text", text });
+  else postDeals(id, parseCatalogText(text), keep ? text : null, text.length);
+}
+
+scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  const { id } = request;
+  try {
+    if (request.kind === "get") await get(id, request.request, request.rules);
+    else postDeals(id, parseCatalogText(request.text), null, request.text.length);
   } catch (error) {
     post({
       id,

@@ -2,7 +2,7 @@ import type { AppLifecycle } from "./appLifecycle";
 import { deviceAppLifecycle } from "./capacitorAppLifecycle";
 import { CapacitorKeyValueStore } from "./capacitorKeyValueStore";
 import { deviceLocalNotifications } from "./capacitorLocalNotifications";
-import { InProcessCatalogParser, WorkerCatalogParser, type CatalogParser } from "./catalogParser";
+import { InProcessCatalogReader, WorkerCatalogReader, type CatalogReader } from "./catalogReader";
 import { systemClock, type Clock } from "./clock";
 import { deviceClipboard, type Clipboard } from "./clipboard";
 import { deviceGoogleSignIn, type GoogleSignIn } from "./googleSignIn";
@@ -16,7 +16,7 @@ import { deviceShareIntentChannel, type ShareIntentChannel } from "./shareIntent
 import { deviceSpeechChannel, type SpeechChannel } from "./speechChannel";
 
 export type { AppLifecycle } from "./appLifecycle";
-export type { CatalogParser } from "./catalogParser";
+export type { BodyRules, CatalogBody, CatalogReader, CatalogReply } from "./catalogReader";
 export type { Clock } from "./clock";
 export type { Clipboard } from "./clipboard";
 export type { GoogleAccount, GoogleSignIn } from "./googleSignIn";
@@ -49,7 +49,7 @@ export interface Platform {
   clock: Clock;
   links: LinkLauncher;
   localNotifications: LocalNotifications;
-  catalogParser: CatalogParser;
+  catalogReader: CatalogReader;
   location: LocationChannel;
   notifications: NotificationsChannel;
   shareIntent: ShareIntentChannel;
@@ -68,8 +68,8 @@ export function platform(): Platform {
     clock: systemClock,
     links: deviceLinkLauncher,
     localNotifications: deviceLocalNotifications,
-    catalogParser:
-      typeof Worker === "undefined" ? new InProcessCatalogParser() : new WorkerCatalogParser(),
+    catalogReader:
+      typeof Worker === "undefined" ? new InProcessCatalogReader() : new WorkerCatalogReader(),
     location: deviceLocationChannel,
     notifications: deviceNotificationsChannel,
     shareIntent: deviceShareIntentChannel,

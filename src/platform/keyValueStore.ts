@@ -1,5 +1,10 @@
 /** The device's persistent key-value store. Values are strings; typed encodings live in the preference gateway. */
 export interface KeyValueStore {
+  /**
+   * The longest value the store can be given, in UTF-16 code units; a store without a limit of its own leaves it
+   * out. A longer value is not worth the attempt: the write can only fail.
+   */
+  readonly maxValueLength?: number;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -9,6 +14,7 @@ export interface KeyValueStore {
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
   failing = false;
+  maxValueLength = Infinity;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);

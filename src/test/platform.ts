@@ -1,6 +1,6 @@
 import { FakeAppLifecycle } from "../platform/appLifecycle";
-import type { ParsedCatalog } from "../models/catalogParser";
-import { InProcessCatalogParser } from "../platform/catalogParser";
+import type { CatalogDeals } from "../models/catalogParser";
+import { InProcessCatalogReader } from "../platform/catalogReader";
 import { MemoryClipboard } from "../platform/clipboard";
 import { FakeClock } from "../platform/clock";
 import {
@@ -17,11 +17,11 @@ import { RecordingLinkLauncher } from "../platform/links";
 import { FakeLocalNotifications } from "../platform/localNotifications";
 import { deferred } from "./async";
 
-/** Parses in the test's own thread and remembers the length of each text it was given. */
-class RecordingCatalogParser extends InProcessCatalogParser {
+/** Fetches and parses in the test's own thread and remembers the length of each text it parsed. */
+class RecordingCatalogReader extends InProcessCatalogReader {
   readonly parsedLengths: number[] = [];
 
-  override async parse(text: string): Promise<ParsedCatalog> {
+  override async parse(text: string): Promise<CatalogDeals> {
     this.parsedLengths.push(text.length);
     return super.parse(text);
   }
@@ -29,7 +29,7 @@ class RecordingCatalogParser extends InProcessCatalogParser {
 
 /**
  * A fresh in-memory device for one test: store, clock, link launcher, a notification tray that records what it
- * is given, an in-process catalog parser, native channels that answer as a host with nothing to give until the
+ * is given, an in-process catalog reader, native channels that answer as a host with nothing to give until the
  * test says otherwise, a lifecycle the test moves, a clipboard in memory, a Google sign-in that is cancelled
  * until the test sets another outcome and touch feedback that is counted.
  */
@@ -41,7 +41,7 @@ export function fakeDevice(
   const clock = new FakeClock(nowMs);
   const links = new RecordingLinkLauncher();
   const localNotifications = new FakeLocalNotifications();
-  const catalogParser = new RecordingCatalogParser();
+  const catalogReader = new RecordingCatalogReader();
   const location = new FakeLocationChannel();
   const notifications = new FakeNotificationsChannel();
   const shareIntent = new FakeShareIntentChannel();
@@ -55,7 +55,7 @@ export function fakeDevice(
     clock,
     links,
     localNotifications,
-    catalogParser,
+    catalogReader,
     location,
     notifications,
     shareIntent,

@@ -199,6 +199,90 @@ describe("catalog revalidation", () => {
   });
 });
 
+describe("the stored copy", () => {
+  // One reply parsed on the page, one on the reader, both longer than the store keeps.
+  it.each([
+    ["a short reply", 2_000, 1_000],
+    ["a reply read on the worker", PARSE_IN_BACKGROUND_ABOVE + 5_000, PARSE_IN_BACKGROUND_ABOVE],
+  ])(
+    "is not written for %s too long for the store, which is reported once, not at every fetch",
+    async (_, length, capacity) => {
+      const { store } = fakeDevice({
+        [PrefKeys.catalogCache]: JSON.stringify({ deals: [deal("older")] }),
+        [PrefKeys.catalogCacheEtag]: '"older"',
+      });
+      store.maxValueLength = capacity;
+      const written: string[] = [];
+      const set = store.set.bind(store);
+      store.set = (key, value) => (written.push(key), set(key, value));
+      const net = fakeNetwork();
+      const body = JSON.stringify({ deals: [deal("a")], pad: "" });
+      const padded = body.replace('"pad":""', `"pad":"${"x".repeat(length - body.length)}"`);
+      net.answer("/api/deals", new Response(padded, { status: 200, headers: { ETag: '"v2"' } }));
+      net.answer("/api/client-error", json({}));
+      catalogState.tooLongToStoreReported = false;
+
+      expect((await ApiService.fetchDeals()).map((d) => d.id)).toEqual(["a"]);
+      expect(await ApiService.fetchDeals({ category: "Mobiles & 5G Phones" })).toHaveLength(1);
+      await ApiService.fetchDeals();
+      expect(ApiService.servedFromFallback).toBe(false);
+      expect(ApiService.memoryCatalog?.map((d) => d.id)).toEqual(["a"]);
+      // The older copy stays with its own ETag, so the next start revalidates what it shows.
+      expect(written).not.toContain(PrefKeys.catalogCache);
+      expect(store.values.get(PrefKeys.catalogCacheEtag)).toBe('"older"');
+      expect(store.values.get(PrefKeys.homeWidgetSummary)).toContain("Product a");
+      expect(
+        net.to("/api/client-error").map((r) => (r.body as { message: string }).message),
+      ).toEqual([
+        `The catalog reply of ${length} characters is longer than the ${capacity} the store keeps`,
+      ]);
+    },
+  );
+
+  it("is written in a task apart from the one the deals arrive in and the one they are handed back in", async () => {
+    const { store, catalogReader } = fakeDevice();
+    fakeNetwork().answer("/api/deals", catalogReply([deal("a")], '"v2"'));
+    const events: string[] = [];
+    /** Marks the end of the current task: a message posted now arrives once it is over. */
+    const markTaskEnd = (name: string) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        events.push(name);
+      };
+      channel.port2.postMessage(null);
+    };
+    const get = catalogReader.get.bind(catalogReader);
+    catalogReader.get = async (request, rules) => {
+      const reply = await get(request, rules);
+      return {
+        ...reply,
+        body: async () => {
+          const body = await reply.body();
+          markTaskEnd("task of the arrival over");
+          return body;
+        },
+      };
+    };
+    const set = store.set.bind(store);
+    store.set = (key, value) => {
+      if (key === PrefKeys.catalogCache) {
+        events.push("write");
+        markTaskEnd("task of the write over");
+      }
+      return set(key, value);
+    };
+    await ApiService.fetchDeals();
+    events.push("handed back");
+    expect(events).toEqual([
+      "task of the arrival over",
+      "write",
+      "task of the write over",
+      "handed back",
+    ]);
+  });
+});
+
 describe("stored ETags that cannot be sent", () => {
   const storedCatalog = JSON.stringify({ deals: [deal("stored")] });
   const fresh = () => catalogReply([deal("fresh")], '"v2"');
@@ -348,22 +432,22 @@ describe("parsing", () => {
   ])(
     "a reply of %j padding and %i characters is parsed on the worker: %s",
     async (pad, length, background) => {
-      const { catalogParser } = fakeDevice();
+      const { catalogReader } = fakeDevice();
       const body = JSON.stringify({ deals: [deal("a")] });
       const filler = "x".repeat(length - body.length - 9 - 2) + pad + pad;
       const padded = body.slice(0, -1) + `,"pad":"${filler}"}`;
       expect(padded).toHaveLength(length);
       fakeNetwork().answer("/api/deals", new Response(padded, { status: 200 }));
       expect(await ApiService.fetchDeals()).toHaveLength(1);
-      expect(catalogParser.parsedLengths).toEqual(background ? [length] : []);
+      expect(catalogReader.parsedLengths).toEqual(background ? [length] : []);
     },
   );
 
   it("parses a large stored copy on the worker", async () => {
     const body = JSON.stringify({ deals: [deal("a")], pad: "x".repeat(PARSE_IN_BACKGROUND_ABOVE) });
-    const { catalogParser } = fakeDevice({ [PrefKeys.catalogCache]: body });
+    const { catalogReader } = fakeDevice({ [PrefKeys.catalogCache]: body });
     expect((await ApiService.loadCachedCatalogSync()).map((d) => d.id)).toEqual(["a"]);
-    expect(catalogParser.parsedLengths).toEqual([body.length]);
+    expect(catalogReader.parsedLengths).toEqual([body.length]);
   });
 });
 

@@ -1,20 +1,13 @@
-import { parseCatalogText, type ParsedCatalog } from "../../models/catalogParser";
+import { readCatalogText, type CatalogDeals } from "../../models/catalogParser";
 import { Deal } from "../../models/deal";
 import { isJsonObject } from "../../models/json";
-import { decodeUtf8Strict } from "../../models/utf8";
 import { AppTranslations } from "../../l10n/AppTranslations";
-import { platform } from "../../platform";
+import { platform, type CatalogReply } from "../../platform";
+import { nextTask } from "../../state/nextTask";
 import { PreferencesService } from "../preferences/PreferencesService";
 import { errorReportText, reportClientError } from "./errorReports";
-import {
-  apiUrl,
-  discardBody,
-  encodePathSegment,
-  readJson,
-  request,
-  type QueryParams,
-} from "./http";
-import { getWithRetry } from "./retry";
+import { apiUrl, encodePathSegment, readJson, request, type QueryParams } from "./http";
+import { retryingGet } from "./retry";
 import { buildSampleDeals } from "./sampleDeals";
 
 /** Replies longer than this are parsed on the background worker; shorter ones are not worth the hand-over. */
@@ -47,9 +40,15 @@ function usableEtag(stored: string): string | null {
 }
 
 /** The one piece of backend state the app keeps in memory. */
-export const catalogState: { memoryCatalog: Deal[] | null; servedFromFallback: boolean } = {
+export const catalogState: {
+  memoryCatalog: Deal[] | null;
+  servedFromFallback: boolean;
+  /** A catalog too long for the store has been reported: once is enough, not at every refresh. */
+  tooLongToStoreReported: boolean;
+} = {
   memoryCatalog: null,
   servedFromFallback: false,
+  tooLongToStoreReported: false,
 };
 
 export interface CatalogQuery {
@@ -92,59 +91,97 @@ export function filterDealsInMemory(
 }
 
 /** One malformed deal costs only itself; it is reported once. */
-function toDeals(parsed: ParsedCatalog): Deal[] {
-  if (parsed.malformed > 0) {
+function toDeals(catalog: CatalogDeals): Deal[] {
+  if (catalog.malformed > 0) {
     report(
       "MalformedDealSkipped",
-      `${parsed.malformed} deal(s) skipped: ${parsed.firstMalformedReason ?? ""}`,
+      `${catalog.malformed} deal(s) skipped: ${catalog.firstMalformedReason ?? ""}`,
     );
   }
-  return parsed.deals.map((fields) => Deal.fromFields(fields));
+  return catalog.deals;
 }
 
 /** Reads a catalog text, on the worker when it is long. */
 export async function parseDeals(text: string): Promise<Deal[]> {
   return toDeals(
     text.length > PARSE_IN_BACKGROUND_ABOVE
-      ? await platform().catalogParser.parse(text)
-      : parseCatalogText(text),
+      ? await platform().catalogReader.parse(text)
+      : readCatalogText(text),
   );
 }
 
-/**
- * Decodes and reads a catalog reply. A body that could hold more than the limit's characters is decoded on the
- * worker too; it is parsed there only when its text really is longer.
- */
-async function readCatalogReply(response: Response): Promise<{ text: string; deals: Deal[] }> {
-  const bytes = await response.arrayBuffer();
-  if (bytes.byteLength <= PARSE_IN_BACKGROUND_ABOVE) {
-    const text = decodeUtf8Strict(bytes);
-    return { text, deals: toDeals(parseCatalogText(text)) };
+/** A 200's deals, and its text when the reader handed it over (it does whenever the store could keep it). */
+interface ReadReply {
+  deals: Deal[];
+  text: string | null;
+  length: number;
+}
+
+/** The reader decodes the body and, when its text is long, parses it too: the page receives deals. */
+async function readCatalogReply(reply: CatalogReply): Promise<ReadReply> {
+  const body = await reply.body();
+  if (body.kind === "text") {
+    return {
+      deals: toDeals(readCatalogText(body.text)),
+      text: body.text,
+      length: body.text.length,
+    };
   }
-  const { text, parsed } = await platform().catalogParser.decodeAndParse(
-    bytes,
-    PARSE_IN_BACKGROUND_ABOVE,
+  return { deals: toDeals(body.catalog), text: body.text, length: body.length };
+}
+
+/** GET /api/deals through the retry routine, fetched and read by the catalog reader. */
+function getCatalog(url: string, headers?: Record<string, string>): Promise<CatalogReply> {
+  const rules = {
+    parseAbove: PARSE_IN_BACKGROUND_ABOVE,
+    keepTextUpTo: PreferencesService.catalogCacheCapacity(),
+  };
+  return retryingGet(
+    (sent, timeoutMs) => platform().catalogReader.get({ url, headers: sent, timeoutMs }, rules),
+    (reply) => reply.discard(),
+    headers,
   );
-  return { text, deals: toDeals(parsed ?? parseCatalogText(text)) };
 }
 
 function widgetLine(deal: Deal): string {
   return `${deal.cleanTitle}: ₹${Deal.formatInr(deal.salePrice)} on ${deal.merchant}`;
 }
 
-/** The stored copy and widget lines of a fresh full catalog; a store that is full must not undo the success. */
-async function keepFullCatalog(deals: Deal[], text: string, etag: string): Promise<void> {
-  catalogState.memoryCatalog = deals;
-  try {
-    await PreferencesService.saveCatalogCache(text, etag);
-  } catch (error) {
-    report("CatalogCacheWriteFailed", error);
+/** A catalog too long for the store is not written: the write could only fail. Said once, not at every refresh. */
+function reportTooLongToStore(length: number, capacity: number): void {
+  if (catalogState.tooLongToStoreReported) return;
+  catalogState.tooLongToStoreReported = true;
+  report(
+    "CatalogCacheWriteFailed",
+    `The catalog reply of ${length} characters is longer than the ${capacity} the store keeps`,
+  );
+}
+
+/**
+ * The stored copy and widget lines of a fresh full catalog; a store that is full must not undo the success. The
+ * writes run in a task of their own, apart from the one the deals arrived in and the one that shows them.
+ */
+async function keepFullCatalog(reply: ReadReply, etag: string): Promise<void> {
+  catalogState.memoryCatalog = reply.deals;
+  await nextTask();
+  const capacity = PreferencesService.catalogCacheCapacity();
+  if (reply.text === null || reply.length > capacity) {
+    reportTooLongToStore(reply.length, capacity);
+  } else {
+    try {
+      await PreferencesService.saveCatalogCache(reply.text, etag);
+    } catch (error) {
+      report("CatalogCacheWriteFailed", error);
+    }
   }
   try {
-    await PreferencesService.updateAndroidHomeWidgetSummary(deals.slice(0, 3).map(widgetLine));
+    await PreferencesService.updateAndroidHomeWidgetSummary(
+      reply.deals.slice(0, 3).map(widgetLine),
+    );
   } catch (error) {
     report("WidgetSummaryWriteFailed", error);
   }
+  await nextTask();
 }
 
 export async function loadCachedCatalogSync(
@@ -198,11 +235,11 @@ export async function fetchDeals(query: CatalogQuery = {}): Promise<Deal[]> {
     }
 
     const url = apiUrl("deals", params satisfies QueryParams);
-    let response = await getWithRetry(url, headers);
+    let response = await getCatalog(url, headers);
     if ("If-None-Match" in headers && REFUSED_HEADER_STATUSES.has(response.status)) {
       // Refused for the revalidation header, most likely: a plain fetch costs one parse and keeps prices fresh.
-      discardBody(response);
-      response = await getWithRetry(url);
+      response.discard();
+      response = await getCatalog(url);
     }
     if (response.status === 304) {
       const memory = catalogState.memoryCatalog;
@@ -211,11 +248,11 @@ export async function fetchDeals(query: CatalogQuery = {}): Promise<Deal[]> {
         return memory;
       }
     } else if (response.status === 200) {
-      const { text, deals } = await readCatalogReply(response);
-      if (deals.length > 0) {
+      const read = await readCatalogReply(response);
+      if (read.deals.length > 0) {
         catalogState.servedFromFallback = false;
-        if (fullCatalog) await keepFullCatalog(deals, text, response.headers.get("ETag") ?? "");
-        return deals;
+        if (fullCatalog) await keepFullCatalog(read, response.headers.get("ETag") ?? "");
+        return read.deals;
       }
     }
   } catch (error) {

@@ -1,10 +1,10 @@
 import { decodeUtf8Strict } from "../../models/utf8";
+import { fetchWithin } from "../../platform/network";
 import { buildSettings } from "./buildSettings";
 
 /**
  * The wire rules every backend call shares: URLs under /api/, web-form query encoding, percent-encoded path
- * segments, JSON bodies, strict UTF-8 replies and one time-out per call. The browser's HTTP cache is kept out
- * of the way so the catalog's own ETag logic is what decides.
+ * segments, JSON bodies, strict UTF-8 replies and one time-out per call (see `fetchWithin`).
  */
 
 /** Web-form encoding: letters, digits and - . _ ~ stay, a blank becomes +, the rest is %-escaped UTF-8. */
@@ -56,24 +56,7 @@ export function request(url: string, options: RequestOptions): Promise<Response>
     headers["Content-Type"] = "application/json";
     body = options.jsonText;
   }
-  // Not cleared when the reply's headers arrive: the same deadline covers reading its body.
-  const deadline = new AbortController();
-  setTimeout(
-    () => deadline.abort(new DOMException("The request timed out", "TimeoutError")),
-    options.timeoutMs,
-  );
-  return fetch(url, {
-    method: options.method ?? "GET",
-    headers,
-    body,
-    cache: "no-store",
-    signal: deadline.signal,
-  });
-}
-
-/** Lets go of a reply whose body will not be read, so its connection is free for the next request. */
-export function discardBody(response: Response): void {
-  void response.body?.cancel().catch(() => undefined);
+  return fetchWithin(url, { method: options.method, headers, body }, options.timeoutMs);
 }
 
 /** The reply body as text; malformed UTF-8 is a failure, not a row of replacement characters. */

@@ -1,4 +1,4 @@
-import { now } from "../../platform";
+import { now, platform } from "../../platform";
 import { localClockTextIst, wholeMinutesBetween } from "../../models/time";
 import {
   decodeInt,
@@ -257,6 +257,11 @@ export class PreferencesService {
     await writeRaw(PrefKeys.catalogCache, body);
     await writeInt(PrefKeys.catalogCacheTsMs, now());
     if (etag !== "") await writeRaw(PrefKeys.catalogCacheEtag, etag);
+  }
+
+  /** The longest catalog reply the store can keep; a longer one is not written at all. */
+  static catalogCacheCapacity(): number {
+    return platform().store.maxValueLength ?? Infinity;
   }
 
   static getCatalogCache(): Promise<string | null> {

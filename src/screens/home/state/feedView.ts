@@ -1,6 +1,12 @@
-import { doesDealMatchUserCategory } from "../../../l10n/categories";
-import { BankCard } from "../../../models/bankCards";
 import type { Deal } from "../../../models/deal";
+import {
+  belongsToCategory,
+  cardBonusTest,
+  FeedFlag,
+  feedKeysOf,
+  interestRanker,
+  stapleKindBits,
+} from "../../../models/deal/feedKeys";
 import { isAtTrackedLow, isVerifiedDrop } from "../../../models/deal/verdict";
 import { dealSearchMatcher } from "../../../models/dealSearch";
 import { clamp } from "../../../models/money";
@@ -16,6 +22,8 @@ export function isVirtualCategory(category: string): boolean {
 
 type DealRule = (deal: Deal) => boolean;
 
+const hasFlag = (deal: Deal, flag: number) => (feedKeysOf(deal).flags & flag) !== 0;
+
 const PRICE_BANDS: Readonly<Record<string, DealRule>> = {
   AT_LOW: isAtTrackedLow,
   UNDER_999: (deal) => deal.salePrice <= 999,
@@ -28,10 +36,7 @@ const PRICE_BANDS: Readonly<Record<string, DealRule>> = {
 const QUICK_PILLS: Readonly<Record<string, DealRule>> = {
   LOWEST_EVER: isAtTrackedLow,
   BIGGEST_DROPS: (deal) => isVerifiedDrop(deal) || deal.claimedDiscountPct >= 25,
-  UNIT_VALUE: (deal) => {
-    const category = deal.category.toLowerCase();
-    return hasUnitPrice(deal) || category.includes("grocery") || category.includes("beauty");
-  },
+  UNIT_VALUE: (deal) => hasFlag(deal, FeedFlag.unitPrice | FeedFlag.groceryOrBeauty),
 };
 
 /** A table's own rule for a key; "ALL" and any key it does not know (even one of Object's) have none. */
@@ -54,94 +59,58 @@ export interface FeedProfile {
   readonly _myBankCards: ReadonlySet<string>;
 }
 
-/** A staple names its product loosely ("Toor Dal 1kg"), so each kind matches the words titles use for it. */
-const STAPLE_WORDS: readonly [staple: string, title: readonly string[]][] = [
-  ["dal", ["dal", "toor", "arhar"]],
-  ["ghee", ["ghee"]],
-  ["cashew", ["cashew", "kaju"]],
-  ["almond", ["almond", "badam"]],
-  ["oil", ["oil"]],
-  ["rice", ["rice", "basmati"]],
-];
-
 /*
- * Deals and the profile's lists are never changed in place (a change assigns a new one), so what is slow to work
- * out of them is kept for as long as they live. This keeps a re-ranking after a change of filter well inside a
- * frame (a page turn ranks nothing); only the first ranking of a catalog or of new interests pays for the category
- * rules.
+ * The deals' own part of every rule is in their feed keys, worked out once per deal. The profile's part is
+ * worked out once per list of interests or set of staples, which are never changed in place (a change assigns
+ * a new one). So a ranking runs no text rule, cold or warm: a new catalog brings its keys with it.
  */
-const titleWordsByStaples = new WeakMap<ReadonlySet<string>, readonly string[]>();
-const categoryRankByInterests = new WeakMap<readonly string[], WeakMap<Deal, number>>();
-const unitPriceKnown = new WeakMap<Deal, boolean>();
+const rankersByInterests = new WeakMap<readonly string[], (deal: Deal) => number>();
+const kindsByStaples = new WeakMap<ReadonlySet<string>, number>();
 
-function stapleTitleWords(staples: ReadonlySet<string>): readonly string[] {
-  let words = titleWordsByStaples.get(staples);
-  if (words === undefined) {
-    const lower = [...staples].map((staple) => staple.toLowerCase());
-    words = STAPLE_WORDS.filter(([kind]) => lower.some((s) => s.includes(kind))).flatMap(
-      ([, titleWords]) => titleWords,
-    );
-    titleWordsByStaples.set(staples, words);
+function rankerFor(interests: readonly string[]): (deal: Deal) => number {
+  let ranker = rankersByInterests.get(interests);
+  if (ranker === undefined) {
+    ranker = interestRanker(interests);
+    rankersByInterests.set(interests, ranker);
   }
-  return words;
+  return ranker;
 }
 
-export function matchesKitchenStaple(title: string, staples: ReadonlySet<string>): boolean {
-  const words = stapleTitleWords(staples);
-  if (words.length === 0) return false;
-  const t = title.toLowerCase();
-  return words.some((word) => t.includes(word));
-}
-
-/** The position of the first interest the deal belongs to, or -1. */
-function categoryRank(deal: Deal, interests: readonly string[]): number {
-  let ranks = categoryRankByInterests.get(interests);
-  if (ranks === undefined) {
-    ranks = new WeakMap();
-    categoryRankByInterests.set(interests, ranks);
+function stapleKindsOf(staples: ReadonlySet<string>): number {
+  let kinds = kindsByStaples.get(staples);
+  if (kinds === undefined) {
+    kinds = stapleKindBits(staples);
+    kindsByStaples.set(staples, kinds);
   }
-  let rank = ranks.get(deal);
-  if (rank === undefined) {
-    rank = interests.findIndex((entry) => doesDealMatchUserCategory(deal, entry));
-    ranks.set(deal, rank);
-  }
-  return rank;
-}
-
-function hasUnitPrice(deal: Deal): boolean {
-  let known = unitPriceKnown.get(deal);
-  if (known === undefined) {
-    known = Boolean(deal.unitPriceLabel);
-    unitPriceKnown.set(deal, known);
-  }
-  return known;
-}
-
-function cardMatches(merchant: string, cards: ReadonlySet<string>): boolean {
-  const store = merchant.toLowerCase();
-  return (
-    cards.has(BankCard.SBI) ||
-    (cards.has(BankCard.ICICI) && store.includes("amazon")) ||
-    (cards.has(BankCard.AXIS) && store.includes("flipkart")) ||
-    (cards.has(BankCard.HDFC_SWIGGY) && (store.includes("zepto") || store.includes("instamart")))
-  );
+  return kinds;
 }
 
 const CATEGORY_TOP = 1200;
 const CATEGORY_STEP = 25;
 const CATEGORY_STEP_CAP = 250;
 
+/** How well a deal suits this user, from the profile's part of each rule; higher ranks first. At most 2180. */
+function personalScore(profile: FeedProfile): (deal: Deal) => number {
+  const rankOf = rankerFor(profile._selectedCategories);
+  const stapleKinds = stapleKindsOf(profile._kitchenStaples);
+  const cardBonus = cardBonusTest(profile._myBankCards);
+  return (deal) => {
+    const keys = feedKeysOf(deal);
+    let score = 0;
+    const rank = rankOf(deal);
+    if (rank >= 0) score += CATEGORY_TOP - clamp(CATEGORY_STEP * rank, 0, CATEGORY_STEP_CAP);
+    if ((keys.staples & stapleKinds) !== 0) score += 350;
+    if (isVerifiedDrop(deal)) score += 220;
+    if (isAtTrackedLow(deal)) score += 140;
+    if ((keys.flags & FeedFlag.unitPrice) !== 0) score += 95;
+    if (cardBonus(deal)) score += 80;
+    return score + clamp(deal.claimedDiscountPct, 0, 95);
+  };
+}
+
 /** How well a deal suits this user; higher ranks first in the default sort. At most 2180. */
 export function scoreDealForUser(deal: Deal, profile: FeedProfile): number {
-  let score = 0;
-  const rank = categoryRank(deal, profile._selectedCategories);
-  if (rank >= 0) score += CATEGORY_TOP - clamp(CATEGORY_STEP * rank, 0, CATEGORY_STEP_CAP);
-  if (matchesKitchenStaple(deal.title, profile._kitchenStaples)) score += 350;
-  if (isVerifiedDrop(deal)) score += 220;
-  if (isAtTrackedLow(deal)) score += 140;
-  if (hasUnitPrice(deal)) score += 95;
-  if (cardMatches(deal.merchant, profile._myBankCards)) score += 80;
-  return score + clamp(deal.claimedDiscountPct, 0, 95);
+  return personalScore(profile)(deal);
 }
 
 /** The choices and loaded lists the feed view is worked out from. */
@@ -197,41 +166,58 @@ export function filterFeed(source: readonly Deal[], inputs: FeedInputs): Deal[] 
   const anyCategory = category === ALL_OFFERS;
   const anyStore = inputs._selectedStore === ALL_STORES;
   const store = inputs._selectedStore.toLowerCase();
-  const { _priceBand: band, _quickPill: pill } = inputs;
+  const band = ruleFor(PRICE_BANDS, inputs._priceBand);
+  const pill = ruleFor(QUICK_PILLS, inputs._quickPill);
   const kept = source.filter(
     (deal) =>
-      (anyCategory || doesDealMatchUserCategory(deal, category)) &&
-      (anyStore || deal.merchant.toLowerCase() === store) &&
-      keepsForPriceBand(deal, band) &&
-      keepsForQuickPill(deal, pill) &&
+      (anyCategory || belongsToCategory(deal, category)) &&
+      (anyStore || feedKeysOf(deal).store === store) &&
+      (band?.(deal) ?? true) &&
+      (pill?.(deal) ?? true) &&
       (matches?.(deal) ?? true),
   );
-  const narrowed =
-    !anyCategory ||
-    !anyStore ||
-    ruleFor(PRICE_BANDS, band) !== undefined ||
-    ruleFor(QUICK_PILLS, pill) !== undefined;
+  const narrowed = !anyCategory || !anyStore || band !== undefined || pill !== undefined;
   // Unnarrowed, the first pass was the search alone: a second would find nothing more.
   if (kept.length > 0 || matches === null || !narrowed) return kept;
   return source.filter(matches);
 }
 
+/** The key a deal is ranked by, highest first. */
+function rankerOf(inputs: FeedInputs): (deal: Deal) => number {
+  if (inputs._quickPill === "BIGGEST_DROPS") return (deal) => deal.observedHigh - deal.salePrice;
+  if (inputs._sortKey === "price_asc") return (deal) => -deal.salePrice;
+  if (inputs._sortKey === "disc_desc") return (deal) => deal.claimedDiscountPct;
+  return personalScore(inputs);
+}
+
 /**
- * A new list in the chosen order; deals with equal keys keep their order. Each deal's key is worked out once,
- * since the score runs the category rules for every interest.
+ * A new list in the chosen order; deals with equal keys keep their order. Each deal's key is worked out once.
+ * Whole-number keys, as every order has, are sorted as one number per deal (the key and the deal's place
+ * packed together), which needs no comparison callback and so takes about what a plain sort of the list does.
  */
 export function sortFeed(deals: readonly Deal[], inputs: FeedInputs): Deal[] {
-  const rankOf: (deal: Deal) => number =
-    inputs._quickPill === "BIGGEST_DROPS"
-      ? (deal) => deal.observedHigh - deal.salePrice
-      : inputs._sortKey === "price_asc"
-        ? (deal) => -deal.salePrice
-        : inputs._sortKey === "disc_desc"
-          ? (deal) => deal.claimedDiscountPct
-          : (deal) => scoreDealForUser(deal, inputs);
-  const ranked = deals.map((deal) => ({ deal, rank: rankOf(deal) }));
-  ranked.sort((a, b) => b.rank - a.rank);
-  return ranked.map(({ deal }) => deal);
+  const rankOf = rankerOf(inputs);
+  const count = deals.length;
+  const ranks = new Float64Array(count);
+  let low = Infinity;
+  let high = -Infinity;
+  let whole = true;
+  for (let i = 0; i < count; i++) {
+    const rank = rankOf(deals[i]!);
+    ranks[i] = rank;
+    if (rank < low) low = rank;
+    if (rank > high) high = rank;
+    whole &&= Number.isSafeInteger(rank);
+  }
+  if (whole && (high - low + 1) * count <= Number.MAX_SAFE_INTEGER) {
+    const packed = new Float64Array(count);
+    for (let i = 0; i < count; i++) packed[i] = (high - ranks[i]!) * count + i;
+    packed.sort();
+    return Array.from(packed, (entry) => deals[entry % count]!);
+  }
+  const order = Array.from(deals.keys());
+  order.sort((a, b) => ranks[b]! - ranks[a]! || a - b);
+  return order.map((i) => deals[i]!);
 }
 
 export function pageCountFor(total: number, pageSize: number): number {
