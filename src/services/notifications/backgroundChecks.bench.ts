@@ -1,51 +1,17 @@
 import { bench, describe, vi } from "vitest";
-import { allCategories } from "../../l10n/categories";
-import { Deal } from "../../models/deal";
 import { fakeDevice } from "../../test/platform";
-import { seeded } from "../../test/seeded";
 import { ApiService } from "../api/ApiService";
 import { NotificationService } from "../NotificationService";
 import { PrefKeys } from "../preferences/keys";
+import { benchDeals } from "../../test/benchDeals";
 
-const MERCHANTS = ["Amazon.in", "Flipkart", "Myntra", "Croma", "Zepto", "Reliance Digital"];
-const PRODUCTS = [
-  "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)",
-  "Zeeba Everyday Basmati Rice 5 Kg | Cooked Length up to 14mm",
-  "Philips Digital Air Fryer HD9252/90 with Rapid Air Technology (4.1L)",
-  "Redmi 15C 5G Prime Edition (Dusk Purple, 4GB + 128GB)",
-  "boAt Airdopes 141 Bluetooth TWS Earbuds with 42H Playtime",
-  "MuscleBlaze Biozyme Performance Whey Protein 1 kg, Rich Chocolate",
-  "Tata Sampann Unpolished Toor Dal 1 kg",
-  "Puma Unisex Running Shoes Pack of 2",
-];
 // Queries no deal matches walk the whole catalog, the costly case (some of their words, such as "pro", occur in
 // many deals); a few match and stop at their first hit.
 const BRANDS = ["dyson", "nikon", "lego", "kindle", "bosch", "sony", "canon", "garmin", "fossil"];
 const LINES = ["ultra", "pro max", "signature", "mini", "plus"];
 const MATCHING_QUERIES = ["air fryer", "toor dal", "whey protein", "basmati rice", "airdopes"];
 
-const random = seeded(20261221);
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
-const deals = Array.from({ length: 5000 }, (_, i) => {
-  const mrp = 200 + Math.floor(random() * 60000);
-  const salePrice = Math.floor(mrp * (0.45 + random() * 0.5));
-  return Deal.create({
-    id: `deal_${i}`,
-    title: `${pick(PRODUCTS)} #${i}`,
-    merchant: pick(MERCHANTS),
-    salePrice,
-    mrp,
-    claimedDiscountPct: Math.round(((mrp - salePrice) * 100) / mrp),
-    category: pick(allCategories),
-    imageUrl: "",
-    url: `https://www.amazon.in/dp/B0${i}`,
-    observedLow: Math.floor(salePrice * (0.9 + random() * 0.2)),
-    observedHigh: mrp,
-    daysTracked: 1 + Math.floor(random() * 60),
-    trackingSince: "17-11-2026",
-    datePublished: "2026-11-19T09:00:00+05:30",
-  });
-});
+const deals = benchDeals(5000);
 
 // 200 targets spread over the catalog, one in twenty reached.
 const targets = Object.fromEntries(
