@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import {
   analyticsOutline,
   cardOutline,
@@ -22,6 +21,7 @@ import {
   smallChip,
 } from "./dealDisplay";
 import { DealSparkline, withAlpha } from "./DealSparkline";
+import { Icon } from "./PlainGlyphs";
 
 const VERDICT_ICONS = { card: cardOutline, drop: trendingDownOutline, verified: checkmarkCircle };
 
@@ -93,7 +93,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
           <span
             style={{ marginLeft: "auto", display: "inline-flex", alignItems: "center", gap: 3 }}
           >
-            <IonIcon icon={checkmarkCircle} style={{ color: accent }} aria-hidden />
+            <Icon icon={checkmarkCircle} style={{ color: accent }} />
             <span style={{ ...oneLine, fontVariantNumeric: "tabular-nums" }}>
               {shortCheckTime(deal)}
             </span>
@@ -150,7 +150,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
           }}
         >
           <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 13 }}>
-            <IonIcon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} aria-hidden />
+            <Icon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} />
             <span style={{ color: accent, fontWeight: 700 }}>{verdict.text}</span>
             <span style={{ marginLeft: "auto", color: cssColor(p.textSecondary), fontSize: 12 }}>
               {recipeHint(deal, lang)}
@@ -201,7 +201,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
               cursor: "pointer",
             }}
           >
-            <IonIcon icon={openOutline} aria-hidden />
+            <Icon icon={openOutline} />
             <span style={oneLine}>{buyLabel(deal, lang)}</span>
           </button>
           <button
@@ -219,7 +219,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
               cursor: "pointer",
             }}
           >
-            <IonIcon icon={analyticsOutline} aria-hidden />
+            <Icon icon={analyticsOutline} />
             {t("history_short_btn")}
           </button>
         </div>
