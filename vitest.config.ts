@@ -10,6 +10,7 @@ export default defineConfig((env) =>
         "scripts/**/*.test.mjs",
       ],
       environment: "node",
+      setupFiles: ["src/test/setup.ts"],
       benchmark: { include: ["src/**/*.bench.ts"] },
       restoreMocks: true,
     },
