@@ -1,11 +1,10 @@
-import { IonChip } from "@ionic/react";
-import type { DialogEntry, PageEntry, SheetEntry, SurfaceProps } from "../app/surfaces/catalog";
-import { registerSurface, type SurfaceBodyProps } from "../app/surfaces/registry";
+import { lazyPart } from "../app/lazyPart";
+import type { DialogEntry, PageEntry, SheetEntry } from "../app/surfaces/catalog";
+import { registerSurface } from "../app/surfaces/registry";
 import { AppTranslations } from "../l10n/AppTranslations";
 import { pairText, type TextPair } from "../l10n/textPair";
 import type { Deal } from "../models/deal";
 import type { BogoOffer } from "../models/wire/offers";
-import { targetChips } from "../models/deal/alertTargets";
 
 interface LanguageOnly {
   languageCode: string;
@@ -83,21 +82,8 @@ registerSurface("priceLog", { kind: "dialog", ...keyed("measured_price_history")
 
 const WHY_THIS_PRICE_TITLE: TextPair = { en: "Why this price?", ta: "இந்த விலை ஏன்?" };
 
-/** The explanation sheet of this build: its one-tap targets only. */
-function WhyThisPriceChips({ props, close }: SurfaceBodyProps<SurfaceProps<"whyThisPrice">>) {
-  return (
-    <div>
-      {targetChips(props.deal, props.languageCode).map((chip) => (
-        <IonChip key={chip.label} onClick={() => void props.onSetAlert(chip.target).then(close)}>
-          {chip.label}
-        </IonChip>
-      ))}
-    </div>
-  );
-}
-
 registerSurface("whyThisPrice", {
   kind: "sheet",
   title: (_, lang) => pairText(WHY_THIS_PRICE_TITLE, lang),
-  body: WhyThisPriceChips,
+  body: lazyPart(() => import("./WhyThisPriceChips")),
 });

@@ -11,10 +11,12 @@ import {
 } from "@ionic/react";
 import { closeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { cssColor } from "../../theme/palette";
 import type { AppSurfaces, OpenSurface } from "./AppSurfaces";
 import { ContainedPart } from "./ContainedPart";
+// The surfaces register themselves here, with the view that draws them: the app's start needs none of them.
+import "./registerAll";
 import { surfaceDefinition, type SheetStops } from "./registry";
 
 const SHEET_STOPS: SheetStops = { breakpoints: [0, 0.6, 0.95], initialBreakpoint: 0.6 };
@@ -77,7 +79,8 @@ const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: Open
           lang={surface.lang}
           onBack={surface.requestClose}
         >
-          {drawn?.body ?? <MissingSurface id={surface.id} />}
+          {/* A body whose code is not in yet draws once it is; a chunk that fails to load fails the part. */}
+          <Suspense fallback={null}>{drawn?.body ?? <MissingSurface id={surface.id} />}</Suspense>
         </ContainedPart>
       </IonContent>
     </IonModal>
