@@ -11,7 +11,6 @@ export default defineConfig((env) =>
       ],
       environment: "node",
       setupFiles: ["src/test/setup.ts"],
-      benchmark: { include: ["src/**/*.bench.ts"] },
       restoreMocks: true,
     },
   }),

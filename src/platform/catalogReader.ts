@@ -55,7 +55,7 @@ type WorkerTask =
 export type WorkerRequest = WorkerTask & { id: number };
 
 /** One copy of each text across the runs of one catalog. */
-class TextPool {
+export class TextPool {
   private readonly texts = new Map<string, string>();
 
   shared(text: string): string {

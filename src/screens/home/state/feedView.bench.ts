@@ -1,45 +1,22 @@
-import { bench, describe } from "vitest";
-import { seeded } from "../../../test/seeded";
+import { deserialize, serialize } from "node:v8";
+import { describe, it } from "vitest";
 import { allCategories } from "../../../l10n/categories";
-import { Deal } from "../../../models/deal";
+import { parseCatalogText } from "../../../models/catalogParser";
+import type { Deal } from "../../../models/deal";
+import { packDeals } from "../../../platform/catalogPacking";
+import { TextPool, unpackDeals } from "../../../platform/catalogReader";
+import { printTimes, runInTurns } from "../../../test/bench";
+import { largeCatalogReply } from "../../../test/largeCatalog";
 import { computeFeedView, type FeedInputs } from "./feedView";
 
-const MERCHANTS = ["Amazon.in", "Flipkart", "Myntra", "Croma", "Zepto", "Reliance Digital"];
-const PRODUCTS = [
-  "OPEN SECRET Premium Whole Kaju / Cashews (1 x 1000 g)",
-  "Zeeba Everyday Basmati Rice 5 Kg | Cooked Length up to 14mm",
-  "Philips Digital Air Fryer HD9252/90 with Rapid Air Technology (4.1L)",
-  "Redmi 15C 5G Prime Edition (Dusk Purple, 4GB + 128GB)",
-  "boAt Airdopes 141 Bluetooth TWS Earbuds with 42H Playtime",
-  "MuscleBlaze Biozyme Performance Whey Protein 1 kg, Rich Chocolate",
-  "Tata Sampann Unpolished Toor Dal 1 kg",
-  "Puma Unisex Running Shoes Pack of 2",
-];
+// The large catalog as the worker hands it to the page: one message of packed deals and their keys.
+const parsed = parseCatalogText(largeCatalogReply());
+const message = serialize(packDeals(parsed.deals, parsed.keys));
 
-const random = seeded(20261221);
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
-const deals = Array.from({ length: 5000 }, (_, i) => {
-  const mrp = 200 + Math.floor(random() * 60000);
-  const salePrice = Math.floor(mrp * (0.45 + random() * 0.5));
-  return Deal.create({
-    id: `deal_${i}`,
-    title: `${pick(PRODUCTS)} #${i}`,
-    merchant: pick(MERCHANTS),
-    salePrice,
-    mrp,
-    claimedDiscountPct: Math.round(((mrp - salePrice) * 100) / mrp),
-    category: pick(allCategories),
-    imageUrl: "",
-    url: `https://www.amazon.in/dp/B0${i}`,
-    observedLow: Math.floor(salePrice * (0.9 + random() * 0.2)),
-    observedHigh: mrp,
-    daysTracked: 1 + Math.floor(random() * 60),
-    trackingSince: "17-11-2026",
-    datePublished: "2026-11-19T09:00:00+05:30",
-  });
-});
+/** A catalog the feed has never seen, made as the page makes it from the worker's message. */
+const receivedCatalog = (): Deal[] => unpackDeals(deserialize(message), new TextPool());
 
-const inputs: FeedInputs = {
+const choices = (deals: readonly Deal[]): FeedInputs => ({
   _selectedCategories: allCategories,
   _kitchenStaples: new Set(["Toor Dal", "Ghee", "Basmati Rice", "Cashews", "Almonds", "Oil"]),
   _myBankCards: new Set(["ICICI", "AXIS"]),
@@ -53,20 +30,38 @@ const inputs: FeedInputs = {
   _pageSize: 15,
   _deals: deals,
   _allDeals: deals,
-};
+});
+
+const known = receivedCatalog();
+let fresh: Deal[] = [];
+let interests: readonly string[] = allCategories;
 
 // The worst case: every deal passes the filters and is ranked by the personal score.
-describe("the feed view of 5,000 deals after a change of choice", () => {
-  bench("plain sort by price", () => {
-    [...deals].sort((a, b) => a.salePrice - b.salePrice);
-  });
-
-  bench("feed view: filter, score, sort, page", () => {
-    computeFeedView({ ...inputs, _currentPage: 2 });
-  });
-
-  // New interests (or a new catalog) run the category rules once for every deal.
-  bench("feed view, first ranking of new interests", () => {
-    computeFeedView({ ...inputs, _selectedCategories: [...allCategories] });
+describe(`the feed view of ${known.length.toLocaleString("en")} deals`, () => {
+  it("prints each re-ranking's time against a plain sort of the same list", () => {
+    printTimes(
+      "re-ranking the feed, in turns (a plain sort by price is the yardstick)",
+      runInTurns([
+        {
+          name: "plain sort by price",
+          run: () => [...known].sort((a, b) => a.salePrice - b.salePrice),
+        },
+        { name: "after a change of choice (warm)", run: () => computeFeedView(choices(known)) },
+        {
+          name: "a search typed (warm)",
+          run: () => computeFeedView({ ...choices(known), _searchQuery: "samsung phone" }),
+        },
+        {
+          name: "first ranking of a new catalog (cold)",
+          setUp: () => (fresh = receivedCatalog()),
+          run: () => computeFeedView(choices(fresh)),
+        },
+        {
+          name: "first ranking of new interests (cold)",
+          setUp: () => (interests = [...allCategories].reverse()),
+          run: () => computeFeedView({ ...choices(known), _selectedCategories: interests }),
+        },
+      ]),
+    );
   });
 });
