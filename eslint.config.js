@@ -25,6 +25,7 @@ export default tseslint.config(
       "node_modules",
       "dist",
       "dist-test",
+      "dist-bench",
       "test-results",
       "playwright-report",
       ".test-output",

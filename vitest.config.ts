@@ -12,7 +12,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: "node",
-      benchmark: { include: ["src/**/*.bench.ts"] },
+      setupFiles: ["src/test/setup.ts"],
       restoreMocks: true,
       projects: [
         {

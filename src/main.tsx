@@ -1,3 +1,5 @@
+// First: it starts reading what the first frame shows while the rest of this bundle is still being evaluated.
+import { firstValues } from "./app/earlyStart";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -10,10 +12,11 @@ import "./theme/theme.css";
 
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
+import { appSurfaces } from "./app/appSurfaces";
 import { installAsyncErrorHooks, toolkitErrorOptions } from "./app/errorHooks";
 import { startApp } from "./app/startup";
 import { bindThemeModeToDocument } from "./app/themeMode";
-import { createAppSurfaces, ZorvikApp } from "./app/ZorvikApp";
+import { ZorvikApp } from "./app/ZorvikApp";
 import { NotificationService } from "./services/NotificationService";
 import { VoiceInputService } from "./services/VoiceInputService";
 import { VoiceListenerContext } from "./widgets/voiceMic";
@@ -21,29 +24,23 @@ import { VoiceListenerContext } from "./widgets/voiceMic";
 // The host delivers the back gesture as a "backbutton" event; the home screen decides what it does.
 setupIonicReact({ mode: "md", hardwareBackButton: true });
 
-const surfaces = createAppSurfaces();
-
-if (__TEST_HOOKS__) {
-  const { installTestHooks } = await import("./platform/testHooks");
-  const { overrideBackendHostForTests } = await import("./services/api/buildSettings");
-  const config = installTestHooks();
-  if (config.backendHost !== undefined) overrideBackendHostForTests(config.backendHost);
-  const { installTestDrivers } = await import("./app/testDrivers");
-  installTestDrivers(window.__zorvikTest!, surfaces);
+async function start(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("index.html has no #root element");
+  const root = createRoot(container, toolkitErrorOptions);
+  installAsyncErrorHooks(window);
+  bindThemeModeToDocument(document.documentElement);
+  await startApp({
+    render: (props) =>
+      root.render(
+        <VoiceListenerContext.Provider value={VoiceInputService}>
+          <ZorvikApp {...props} surfaces={appSurfaces} />
+        </VoiceListenerContext.Provider>,
+      ),
+    initializeNotifications: () => NotificationService.instance.initialize(),
+    firstValues,
+  });
 }
 
-const container = document.getElementById("root");
-if (!container) throw new Error("index.html has no #root element");
-const root = createRoot(container, toolkitErrorOptions);
-installAsyncErrorHooks(window);
-bindThemeModeToDocument(document.documentElement);
-
-await startApp({
-  render: (props) =>
-    root.render(
-      <VoiceListenerContext.Provider value={VoiceInputService}>
-        <ZorvikApp {...props} surfaces={surfaces} />
-      </VoiceListenerContext.Provider>,
-    ),
-  initializeNotifications: () => NotificationService.instance.initialize(),
-});
+// Not awaited at the top: the chunks loaded later import this one, and would wait for it to finish.
+void start();

@@ -1,36 +1,59 @@
 import { IonApp } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { platform } from "../platform";
+import { Suspense, useEffect, useState } from "react";
+import type { OnboardingScreenProps } from "../screens/onboarding/OnboardingScreen";
+import { lazyPart, preloadWhenIdle } from "./lazyPart";
+import type { AppSurfaces as Surfaces } from "./surfaces/AppSurfaces";
 import { HomeScreen } from "../screens/home/HomeScreen";
-import { OnboardingScreen } from "../screens/onboarding/OnboardingScreen";
-import { AppSurfaces } from "./surfaces/AppSurfaces";
+import type { HomeStartValues } from "../screens/home/state/startup";
 import { SurfacesContext } from "./surfaces/context";
-import "./surfaces/registerAll";
-import { SurfacesView } from "./surfaces/SurfacesView";
 import { appThemeModeNotifier } from "./themeMode";
+import { loadAllFonts } from "../theme/fonts";
 import { ThemeBrightnessContext } from "../theme/usePalette";
 import { ZorvikAppState, type ZorvikAppProps } from "./ZorvikAppState";
+
+/** The first-run wizard, shown once: its code loads only when it is the first screen. */
+const OnboardingScreen = lazyPart<OnboardingScreenProps>(() =>
+  import("../screens/onboarding/OnboardingScreen").then(({ OnboardingScreen: wizard }) => ({
+    default: wizard,
+  })),
+);
+
+/** Pages, sheets, dialogs and the snack bar; their code loads by the time the first of them is shown. */
+const SurfacesView = lazyPart<{ surfaces: Surfaces }>(() =>
+  import("./surfaces/SurfacesView").then(({ SurfacesView: view }) => ({ default: view })),
+);
+
+/** Draws the surfaces from the first one on, and keeps them drawn; until then there is nothing to draw. */
+const SurfacesHost = observer(function SurfacesHost({ surfaces }: { surfaces: Surfaces }) {
+  const [needed, setNeeded] = useState(false);
+  if (!needed && (surfaces.stack.length > 0 || surfaces.snackBar !== null)) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <SurfacesView surfaces={surfaces} />
+    </Suspense>
+  ) : null;
+});
 
 export interface ZorvikAppRootProps extends ZorvikAppProps {
   /** Called once, after the first frame has been drawn. */
   onFirstFrame?: () => void;
-}
-
-/** The app's one stack of pages, sheets and dialogs, made once at start-up. */
-export function createAppSurfaces(): AppSurfaces {
-  return new AppSurfaces({
-    leaveApp: () => void platform().lifecycle.exitApp(),
-    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-  });
+  /**
+   * The home screen's stored values, read before the first frame when home is the first screen; none when the
+   * wizard comes first, and the home screen it leads to reads its own.
+   */
+  homeStart?: HomeStartValues | null;
 }
 
 export const ZorvikApp = observer(function ZorvikApp({
   onFirstFrame,
+  homeStart = null,
   surfaces,
   ...props
-}: ZorvikAppRootProps & { surfaces: AppSurfaces }) {
+}: ZorvikAppRootProps & { surfaces: Surfaces }) {
   const [state] = useState(() => new ZorvikAppState(props));
+
+  useEffect(() => preloadWhenIdle([SurfacesView, { preload: loadAllFonts }]), []);
 
   useEffect(() => {
     if (!onFirstFrame) return undefined;
@@ -43,11 +66,17 @@ export const ZorvikApp = observer(function ZorvikApp({
       <SurfacesContext.Provider value={surfaces}>
         <IonApp>
           {state._isOnboardingDone ? (
-            <HomeScreen key={state._language} languageCode={state._language} />
+            <HomeScreen
+              key={state._language}
+              languageCode={state._language}
+              startValues={homeStart}
+            />
           ) : (
-            <OnboardingScreen onComplete={state._completeOnboarding} />
+            <Suspense fallback={null}>
+              <OnboardingScreen onComplete={state._completeOnboarding} />
+            </Suspense>
           )}
-          <SurfacesView surfaces={surfaces} />
+          <SurfacesHost surfaces={surfaces} />
         </IonApp>
       </SurfacesContext.Provider>
     </ThemeBrightnessContext.Provider>

@@ -1,6 +1,6 @@
 import type { RootOptions } from "react-dom/client";
 import { ApiService } from "../services/api/ApiService";
-import { errorReportText } from "../services/api/errorReports";
+import { errorReportText } from "../services/api/errorText";
 
 /** Fixed texts that say which hook caught an error; they stay the same for every report. */
 export const TOOLKIT_ERROR_TYPE = "ReactRenderError";

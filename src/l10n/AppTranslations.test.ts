@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppTranslations } from "./AppTranslations";
 import { APP_LANGUAGES } from "./languages";
 import { bn } from "./tables/bn";
@@ -101,3 +101,21 @@ describe("AppTranslations.get", () => {
 function english(table: keyof TranslationRow, key: string): string {
   return (en[table] as Record<string, string>)[key]!;
 }
+
+describe("loading tables", () => {
+  it("starts with English alone and reads a language as English until its table is in", async () => {
+    vi.resetModules();
+    const { AppTranslations: fresh } = await import("./AppTranslations");
+    expect([fresh.isLoaded("en"), fresh.isLoaded("ta"), fresh.isLoaded("hi")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(fresh.get("nav_compare", "ta")).toBe("Compare");
+    await Promise.all([fresh.load("ta-IN"), fresh.load("ta")]);
+    expect(fresh.get("nav_compare", "ta")).toBe("ஒப்பிடு");
+    expect(fresh.isLoaded("hi")).toBe(false);
+    await fresh.loadAll();
+    expect(fresh.get("nav_compare", "hi")).toBe("तुलना");
+  });
+});

@@ -1,17 +1,26 @@
 import { categoryLabelKey, toBackendCategory } from "./categories";
-import { normalizeLanguageCode, type LanguageCode } from "./languages";
-import { bn } from "./tables/bn";
+import { APP_LANGUAGES, normalizeLanguageCode, type LanguageCode } from "./languages";
 import { en } from "./tables/en";
-import { gu } from "./tables/gu";
-import { hi } from "./tables/hi";
-import { kn } from "./tables/kn";
-import { ml } from "./tables/ml";
-import { mr } from "./tables/mr";
-import { ta } from "./tables/ta";
-import { te } from "./tables/te";
 import type { TableName, TranslationRow } from "./tables/types";
 
-const ROWS: Readonly<Record<LanguageCode, TranslationRow>> = { en, hi, ta, te, kn, ml, bn, mr, gu };
+/**
+ * English is built in: it is every other table's fallback. The other tables are chunks of their own, so a start
+ * loads only the user's language; each is loaded before it is shown.
+ */
+const TABLE_LOADERS: Readonly<Record<Exclude<LanguageCode, "en">, () => Promise<TranslationRow>>> =
+  {
+    hi: () => import("./tables/hi").then((table) => table.hi),
+    ta: () => import("./tables/ta").then((table) => table.ta),
+    te: () => import("./tables/te").then((table) => table.te),
+    kn: () => import("./tables/kn").then((table) => table.kn),
+    ml: () => import("./tables/ml").then((table) => table.ml),
+    bn: () => import("./tables/bn").then((table) => table.bn),
+    mr: () => import("./tables/mr").then((table) => table.mr),
+    gu: () => import("./tables/gu").then((table) => table.gu),
+  };
+
+const rows = new Map<LanguageCode, TranslationRow>([["en", en]]);
+const loading = new Map<LanguageCode, Promise<void>>();
 
 /** The order in which tables answer; the core table comes last and holds the base texts. */
 const LOOKUP_ORDER: readonly TableName[] = [
@@ -35,9 +44,40 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
 }
 
 export class AppTranslations {
-  /** The text of a key in a language, falling back to English, then to the key's words. */
+  /** Whether a language's table is in, so its texts can be shown at once. */
+  static isLoaded(languageCode: string): boolean {
+    return rows.has(normalizeLanguageCode(languageCode));
+  }
+
+  /** Loads a language's table (its chunk), once; a failed load may be tried again. */
+  static load(languageCode: string): Promise<void> {
+    const code = normalizeLanguageCode(languageCode);
+    if (code === "en" || rows.has(code)) return Promise.resolve();
+    let pending = loading.get(code);
+    if (pending === undefined) {
+      pending = TABLE_LOADERS[code]().then(
+        (row) => void rows.set(code, row),
+        (error: unknown) => {
+          loading.delete(code);
+          throw error;
+        },
+      );
+      loading.set(code, pending);
+    }
+    return pending;
+  }
+
+  /** Every table, for a screen that offers every language. */
+  static async loadAll(): Promise<void> {
+    await Promise.all(APP_LANGUAGES.map(({ code }) => AppTranslations.load(code)));
+  }
+
+  /**
+   * The text of a key in a language, falling back to English, then to the key's words. A language whose table
+   * has not been loaded reads as English.
+   */
   static get(key: TranslationKey, languageCode: string): string {
-    const row = ROWS[normalizeLanguageCode(languageCode)];
+    const row = rows.get(normalizeLanguageCode(languageCode)) ?? en;
     let text: string | undefined;
     for (const table of LOOKUP_ORDER) {
       text = lookup(row[table], key) ?? lookup(en[table], key);

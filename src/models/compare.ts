@@ -4,12 +4,7 @@
  */
 export { auditFromReply, EMPTY_QUERY_AUDIT, localAudit } from "./compare/audit";
 export { accurateCardNetPrice } from "./compare/cardNetPrice";
-export {
-  localComparison,
-  mergeComparisonReply,
-  prepareComparison,
-  removeStorePrefix,
-} from "./compare/comparison";
+export { localComparison, mergeComparisonReply, prepareComparison } from "./compare/comparison";
 export type { CompareLinks } from "./compare/links";
 export {
   CompareSuggestionItem,
@@ -19,4 +14,5 @@ export {
   type MultiStoreCompareResultFields,
 } from "./compare/records";
 export { cleanDirtyShareText } from "./compare/shareText";
+export { removeStorePrefix } from "./compare/storePrefix";
 export { localSuggestions, suggestionsFromReply } from "./compare/suggestions";

@@ -1,6 +1,7 @@
 import { queryTokens } from "./compare/tokens";
 import type { Deal } from "./deal";
-import { feedKeysOf } from "./deal/feedKeys";
+import { feedKeysOf, searchTextOf } from "./deal/feedKeys";
+import { WORD_START } from "./deal/searchWords";
 
 /** Misspellings shoppers type often, to the word they mean. */
 const TYPOS: ReadonlyMap<string, string> = new Map(
@@ -23,7 +24,7 @@ const TYPOS: ReadonlyMap<string, string> = new Map(
 );
 
 const WHOLE_NUMBER = /^(?:\d+|0x[0-9a-f]+)$/;
-const PREFIX = 5;
+const ONE_WORD = /^[a-z0-9]+$/;
 
 /** Fixes known misspellings word by word; every other word stays exactly as typed. */
 export function normalizeSearchQuery(text: string): string {
@@ -35,18 +36,6 @@ export function normalizeSearchQuery(text: string): string {
     .join(" ");
 }
 
-/** The long words of a deal's search text, split out only when a query word first needs them. */
-const longWordsByDeal = new WeakMap<Deal, readonly string[]>();
-
-function longWordsOf(deal: Deal, text: string): readonly string[] {
-  let words = longWordsByDeal.get(deal);
-  if (words === undefined) {
-    words = queryTokens(text).filter((word) => word.length >= PREFIX);
-    longWordsByDeal.set(deal, words);
-  }
-  return words;
-}
-
 /**
  * Whether a deal answers a search: the whole query as typed, or else every word of it, where a long word also
  * matches a word that starts with its first five letters (so "laptops" finds "laptop"). The query is prepared
@@ -55,19 +44,28 @@ function longWordsOf(deal: Deal, text: string): readonly string[] {
 export function dealSearchMatcher(query: string): (deal: Deal) => boolean {
   const q = normalizeSearchQuery(query).toLowerCase().trim();
   if (q === "") return () => true;
-  const words = queryTokens(q).map((token) => {
+  const tokens = queryTokens(q);
+  const words = tokens.map((token) => {
     const word = TYPOS.get(token) ?? token;
-    const start = word.length < PREFIX || WHOLE_NUMBER.test(word) ? null : word.slice(0, PREFIX);
+    const start =
+      word.length < WORD_START || WHOLE_NUMBER.test(word) ? null : ` ${word.slice(0, WORD_START)}`;
     return { word, start };
   });
+  // Each word is a piece of the query: a text that holds the whole query holds every word, and passes the word
+  // test anyway. Only a word the typo map changed, or a query without words, needs the whole-query test, and a
+  // query of letters and digits alone is found in the deal's words just as in its text.
+  const wholeQueryDecides = words.length === 0 || words.some(({ word }, i) => word !== tokens[i]);
+  const wholeQueryIsAWord = ONE_WORD.test(q);
   return (deal) => {
-    const text = feedKeysOf(deal).searchText;
-    if (text.includes(q)) return true;
+    const { searchWords } = feedKeysOf(deal);
+    if (wholeQueryDecides) {
+      if (wholeQueryIsAWord ? searchWords.includes(q) : searchTextOf(deal).includes(q)) return true;
+    }
     if (words.length === 0) return false;
-    return words.every(({ word, start }) => {
-      if (text.includes(word)) return true;
-      return start !== null && longWordsOf(deal, text).some((long) => long.startsWith(start));
-    });
+    return words.every(
+      ({ word, start }) =>
+        searchWords.includes(word) || (start !== null && searchWords.includes(start)),
+    );
   };
 }
 

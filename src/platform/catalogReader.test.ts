@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CatalogDeals } from "../models/catalogParser";
+import type { CatalogDeals } from "../models/catalogDeals";
 import { feedKeysOf, workOutFeedKeys } from "../models/deal/feedKeys";
 import { fakeNetwork } from "../test/network";
 import type { BodyRules } from "./catalogDecoding";
@@ -46,16 +46,23 @@ afterAll(() => {
 });
 
 // More deals than one worker message carries, and one refused for a price of the wrong kind.
-const catalog = (count: number) =>
+const catalog = (count: number, mrp = 5000) =>
   JSON.stringify({
     deals: Array.from({ length: count }, (_, index) => ({
       id: `d${index}`,
       title: `Product ${index} with a long enough title, 1 kg`,
       merchant: index % 2 ? "Flipkart" : "Zepto",
       salePrice: index === 7 ? "999" : 1000 + index,
-      mrp: 5000,
-      category: "Grocery & Quick-Commerce",
-      history: [{ date: "17-11-2026", price: 1200, mrp: 5000 }],
+      mrp,
+      category: index % 3 ? "Grocery & Quick-Commerce" : "Health, Protein & Dry Fruits",
+      highlights: ["Verified Tracked Low", `Pack ${index % 4}`],
+      cardOffers:
+        index % 5 ? [] : [{ bank: "SBI", discount: 250, label: "Instant", label_ta: "உடனடி" }],
+      history: Array.from({ length: index % 4 }, (_, day) => ({
+        date: `${10 + day}-11-2026`,
+        price: 1200 + day,
+        mrp,
+      })),
     })),
   });
 
@@ -67,7 +74,7 @@ const reply = (body: BodyInit | null, status = 200) =>
 
 /** What is compared of an answer: plain values, however and wherever the deals were made. */
 const dealsSeen = (read: CatalogDeals) => ({
-  ids: read.deals.map((deal) => deal.id),
+  deals: read.deals.map((deal) => ({ ...deal })),
   keysAsWorkedOut: read.deals.every(
     (deal) => JSON.stringify(feedKeysOf(deal)) === JSON.stringify(workOutFeedKeys(deal)),
   ),
@@ -102,6 +109,11 @@ describe("the worker and the in-process catalog reader", () => {
       "resolves",
     ],
     ["a long body", (reader) => get(reader, reply(catalog(3)), long), "resolves"],
+    [
+      "a long body with amounts beyond 32 bits",
+      (reader) => get(reader, reply(catalog(900, 3_000_000_000)), long),
+      "resolves",
+    ],
     [
       "a long body longer than is kept",
       (reader) => get(reader, reply(catalog(3)), { parseAbove: 10, keepTextUpTo: 20 }),

@@ -1,7 +1,7 @@
-import { dealsOf, readCatalogText, TextPool, type CatalogDeals } from "../models/catalogParser";
+import { dealsOf, readCatalogText, type CatalogDeals } from "../models/catalogDeals";
 import type { Deal } from "../models/deal";
-import type { DealFeedKeys } from "../models/deal/feedKeys";
-import type { DealFields } from "../models/deal/records";
+import type { DealFields, PricePoint } from "../models/deal/records";
+import type { PackedDeals } from "./catalogPacking";
 import { decodeCatalogBody, type BodyRules } from "./catalogDecoding";
 import { discardBody, fetchWithin } from "./network";
 
@@ -54,10 +54,50 @@ type WorkerTask =
 
 export type WorkerRequest = WorkerTask & { id: number };
 
+/** One copy of each text across the runs of one catalog. */
+export class TextPool {
+  private readonly texts = new Map<string, string>();
+
+  shared(text: string): string {
+    const known = this.texts.get(text);
+    if (known !== undefined) return known;
+    this.texts.set(text, text);
+    return text;
+  }
+}
+
+/** The deals of a packed run, each with its feed keys; every repeated text is one shared copy. */
+export function unpackDeals(packed: PackedDeals, pool: TextPool): Deal[] {
+  const texts = packed.texts.map((text) => pool.shared(text));
+  let at = 0;
+  const fields = packed.deals.map((deal, i): DealFields => {
+    const history = new Array<PricePoint>(packed.counts[i]!);
+    for (let p = 0; p < history.length; p++, at++) {
+      history[p] = {
+        date: texts[packed.dates[at]!]!,
+        price: packed.prices[at]!,
+        mrp: packed.mrps[at]!,
+      };
+    }
+    return {
+      ...deal,
+      merchant: texts[deal.merchant]!,
+      category: texts[deal.category]!,
+      trackingSince: texts[deal.trackingSince]!,
+      priceCheckedIst: texts[deal.priceCheckedIst]!,
+      highlights: deal.highlights.map((index) => texts[index]!),
+      cardOffers: deal.cardOffers.map((offer) => ({ ...offer, bank: texts[offer.bank]! })),
+      history,
+    };
+  });
+  const keys = packed.keys.map((key) => ({ ...key, store: texts[key.store]! }));
+  return dealsOf(fields, keys);
+}
+
 export type WorkerReply =
   | { id: number; kind: "head"; status: number; etag: string | null; retryAfter: string | null }
   | { id: number; kind: "text"; text: string }
-  | { id: number; kind: "chunk"; deals: DealFields[]; keys: DealFeedKeys[] }
+  | { id: number; kind: "chunk"; packed: PackedDeals }
   | {
       id: number;
       kind: "done";
@@ -106,6 +146,11 @@ export class WorkerCatalogReader implements CatalogReader {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+
+  /** The worker starts at once: its script loads while the page still starts, before the stored catalog is read. */
+  constructor() {
+    this.start();
+  }
 
   async parse(text: string): Promise<CatalogDeals> {
     const body = await this.send({ kind: "parse", text }, false).body.promise;
@@ -172,7 +217,7 @@ export class WorkerCatalogReader implements CatalogReader {
         waiting.body.resolve({ kind: "text", text: reply.text });
         return;
       case "chunk":
-        for (const deal of dealsOf(reply.deals, reply.keys, waiting.pool)) waiting.deals.push(deal);
+        for (const deal of unpackDeals(reply.packed, waiting.pool)) waiting.deals.push(deal);
         return;
       case "done":
         this.pending.delete(reply.id);

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { parseCatalogText, type ParsedCatalog } from "../models/catalogParser";
 import { decodeCatalogBody } from "./catalogDecoding";
+import { packDeals, packedBuffers } from "./catalogPacking";
 import type { CatalogRequest, WorkerReply, WorkerRequest } from "./catalogReader";
 import type { BodyRules } from "./catalogDecoding";
 import { discardBody, fetchWithin } from "./network";
@@ -10,18 +11,15 @@ const CHUNK = 400;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-function post(reply: WorkerReply): void {
-  scope.postMessage(reply);
+function post(reply: WorkerReply, transfer: Transferable[] = []): void {
+  scope.postMessage(reply, transfer);
 }
 
 function postDeals(id: number, parsed: ParsedCatalog, text: string | null, length: number): void {
   for (let start = 0; start < parsed.deals.length; start += CHUNK) {
-    post({
-      id,
-      kind: "chunk",
-      deals: parsed.deals.slice(start, start + CHUNK),
-      keys: parsed.keys.slice(start, start + CHUNK),
-    });
+    const end = start + CHUNK;
+    const packed = packDeals(parsed.deals.slice(start, end), parsed.keys.slice(start, end));
+    post({ id, kind: "chunk", packed }, packedBuffers(packed));
   }
   post({
     id,

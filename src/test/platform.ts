@@ -1,5 +1,5 @@
 import { FakeAppLifecycle } from "../platform/appLifecycle";
-import type { CatalogDeals } from "../models/catalogParser";
+import type { CatalogDeals } from "../models/catalogDeals";
 import { InProcessCatalogReader } from "../platform/catalogReader";
 import { MemoryClipboard } from "../platform/clipboard";
 import { FakeClock } from "../platform/clock";

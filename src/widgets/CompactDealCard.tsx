@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { openOutline } from "ionicons/icons";
 import { memo } from "react";
 import { Deal } from "../models/deal";
@@ -6,6 +5,7 @@ import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import { ProductImage, SaveChip, chipStyle, type DealCardBasics } from "./cardParts";
 import { priceRowDiscount } from "./dealDisplay";
+import { Icon } from "./PlainGlyphs";
 
 /** One row per deal, for the compact list and the recently viewed list. */
 export const CompactDealCard = memo(function CompactDealCard(props: DealCardBasics) {
@@ -109,7 +109,7 @@ export const CompactDealCard = memo(function CompactDealCard(props: DealCardBasi
           style={{ ...chipStyle(0xffffffff, p.accent, null), cursor: "pointer" }}
         >
           {price}
-          <IonIcon icon={openOutline} aria-hidden />
+          <Icon icon={openOutline} />
         </button>
         <SaveChip {...props} />
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import {
   analyticsOutline,
   cardOutline,
@@ -29,6 +28,7 @@ import {
   smallChip,
 } from "./dealDisplay";
 import { DealSparkline, withAlpha } from "./DealSparkline";
+import { Icon } from "./PlainGlyphs";
 
 const VERDICT_ICONS = { card: cardOutline, drop: trendingDownOutline, verified: checkmarkCircle };
 
@@ -100,7 +100,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
           <span
             style={{ marginLeft: "auto", display: "inline-flex", alignItems: "center", gap: 3 }}
           >
-            <IonIcon icon={checkmarkCircle} style={{ color: accent }} aria-hidden />
+            <Icon icon={checkmarkCircle} style={{ color: accent }} />
             <span style={{ ...oneLine, fontVariantNumeric: "tabular-nums" }}>
               {shortCheckTime(deal)}
             </span>
@@ -157,7 +157,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
           }}
         >
           <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 13 }}>
-            <IonIcon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} aria-hidden />
+            <Icon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} />
             {/* Buttons set their lines solid; a wrapped verdict needs room for marks below the letters. */}
             <span style={{ color: accent, fontWeight: 700, lineHeight: 1.35 }}>
               <TextWithAmounts text={verdict.text} />
@@ -220,7 +220,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
               cursor: "pointer",
             }}
           >
-            <IonIcon icon={openOutline} aria-hidden />
+            <Icon icon={openOutline} />
             <span style={oneLine}>{buyLabel(deal, lang)}</span>
           </button>
           <button
@@ -238,7 +238,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
               cursor: "pointer",
             }}
           >
-            <IonIcon icon={analyticsOutline} aria-hidden />
+            <Icon icon={analyticsOutline} />
             {t("history_short_btn")}
           </button>
         </div>

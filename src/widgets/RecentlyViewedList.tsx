@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { bookmark, bookmarkOutline, timeOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
@@ -7,6 +6,7 @@ import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import { oneLine, type DealCardActions } from "./cardParts";
 import { CompactDealCard } from "./CompactDealCard";
+import { Icon } from "./PlainGlyphs";
 
 /** One view of a deal, as the list shows it. */
 export interface RecentlyViewedRow {
@@ -40,7 +40,7 @@ export function RecentlyViewedList({
   if (rows.length === 0)
     return (
       <div style={{ textAlign: "center", padding: 24, color: cssColor(p.textMuted) }}>
-        <IonIcon icon={timeOutline} style={{ fontSize: 40 }} aria-hidden />
+        <Icon icon={timeOutline} style={{ fontSize: 40 }} />
         <p>{t("recently_viewed_empty")}</p>
       </div>
     );
@@ -69,11 +69,7 @@ export function RecentlyViewedList({
                   color: cssColor(p.textPrimary),
                 }}
               >
-                <IonIcon
-                  icon={bookmark}
-                  style={{ flexShrink: 0, color: cssColor(p.accent) }}
-                  aria-hidden
-                />
+                <Icon icon={bookmark} style={{ flexShrink: 0, color: cssColor(p.accent) }} />
                 <span style={oneLine}>{`${t("saved_in_folder")} ${savedFolder}`}</span>
               </span>
             ) : (
@@ -93,7 +89,7 @@ export function RecentlyViewedList({
                   cursor: "pointer",
                 }}
               >
-                <IonIcon icon={bookmarkOutline} style={{ flexShrink: 0 }} aria-hidden />
+                <Icon icon={bookmarkOutline} style={{ flexShrink: 0 }} />
                 <span style={oneLine}>{t("save_to_folder")}</span>
               </button>
             )}

@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
 import { bagHandleOutline, bookmark, bookmarkOutline } from "ionicons/icons";
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { AppTranslations } from "../l10n/AppTranslations";
@@ -6,6 +5,7 @@ import type { Deal } from "../models/deal";
 import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import { amountRuns, safeLink } from "./dealDisplay";
+import { Icon, Spinner } from "./PlainGlyphs";
 
 /**
  * What a deal card's taps ask for. Give every card the same object for as long as the list lives: a card
@@ -82,7 +82,7 @@ export function SaveChip({ deal, languageCode, saved, saving, actions }: DealCar
       aria-pressed={saved}
       onClick={() => actions.toggleSave(deal)}
     >
-      <IonIcon icon={saved ? bookmark : bookmarkOutline} aria-hidden />
+      <Icon icon={saved ? bookmark : bookmarkOutline} />
       {AppTranslations.get(saved ? "saved_btn" : "save_btn", languageCode)}
     </button>
   );
@@ -141,19 +141,13 @@ export function ProductImage({
         />
       ) : null}
       {src !== null && status === "loading" && spinner
-        ? centre(
-            <IonSpinner
-              name="circular"
-              style={{ width: 24, height: 24, color: cssColor(palette.accent) }}
-            />,
-          )
+        ? centre(<Spinner size={24} style={{ color: cssColor(palette.accent) }} />)
         : null}
       {src === null || status === "failed"
         ? centre(
-            <IonIcon
+            <Icon
               icon={bagHandleOutline}
               style={{ fontSize: iconSize, color: cssColor(palette.textMuted) }}
-              aria-hidden
             />,
           )
         : null}

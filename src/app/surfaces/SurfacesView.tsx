@@ -11,11 +11,13 @@ import {
 } from "@ionic/react";
 import { closeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, type CSSProperties, type ReactNode } from "react";
+import { Suspense, useEffect, type CSSProperties, type ReactNode } from "react";
 import { cssColor } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
 import type { AppSurfaces, OpenSurface } from "./AppSurfaces";
 import { ContainedPart } from "./ContainedPart";
+// The surfaces register themselves here, with the view that draws them: the app's start needs none of them.
+import "./registerAll";
 import { surfaceDefinition, type SheetStops } from "./registry";
 import "./SurfacesView.css";
 
@@ -70,7 +72,8 @@ const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: Open
       lang={surface.lang}
       onBack={surface.requestClose}
     >
-      {drawn?.body ?? <MissingSurface id={surface.id} />}
+      {/* A body whose code is not in yet draws once it is; a chunk that fails to load fails the part. */}
+      <Suspense fallback={null}>{drawn?.body ?? <MissingSurface id={surface.id} />}</Suspense>
     </ContainedPart>
   );
   return (

@@ -22,7 +22,11 @@ export interface SurfaceDefinition<Id extends SurfaceId> {
   kind: SurfaceKindOf<Id>;
   /** Shown in the surface's bar (pages and sheets) and read out as its name. */
   title(props: SurfaceProps<Id>, lang: string): string;
-  /** A dialog's body draws its whole panel, its close button included; pages and sheets get a bar with both. */
+  /**
+   * A dialog's body draws its whole panel, its close button included; pages and sheets get a bar with both. It
+   * is drawn inside the surface's error boundary and a Suspense boundary: a body made with `lazyPart` keeps its
+   * code out of the app's start and loads it when the surface first opens.
+   */
   body: ComponentType<SurfaceBodyProps<SurfaceProps<Id>>>;
   /** Sheets only; the usual stops when left out. */
   stops?: SheetStops;

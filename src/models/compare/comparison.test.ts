@@ -5,10 +5,10 @@ import {
   localComparison,
   mergeComparisonReply,
   prepareComparison,
-  removeStorePrefix,
   type ComparisonAsk,
 } from "./comparison";
 import { MultiStoreCompareResult, type CompareStoreQuote } from "./records";
+import { removeStorePrefix } from "./storePrefix";
 
 const BOAT = trackedDeal();
 const SONY = trackedDeal({

@@ -11,10 +11,7 @@ import {
   type CompareStoreQuoteFields,
 } from "./records";
 import { queryTokens } from "./tokens";
-
-/** A store name that share texts and some catalog titles start with, as in "Flipkart: ..." or "Croma – ...". */
-const STORE_PREFIX =
-  /^(Flipkart|Amazon\.in|Amazon|Myntra|Ajio|Zepto|Croma|Reliance Digital|Vijay Sales)\s*[:\-–]\s*/i;
+import { removeStorePrefix } from "./storePrefix";
 
 /** Other stores usually sit a little above the one we track; these are the markups of our estimates. */
 const ESTIMATE_MARKUP = 1.02;
@@ -29,11 +26,6 @@ const UNKNOWN_PRODUCT = {
 };
 const LOCAL_VARIANTS = [DEFAULT_VARIANT, "Value Pack / Higher Variant"];
 const OWN_STORE_DELIVERY = "Free Verified Delivery (In Stock)";
-
-/** The first match of a leading store prefix removed; the text is not trimmed first. */
-export function removeStorePrefix(text: string): string {
-  return text.replace(STORE_PREFIX, "");
-}
 
 export interface ComparisonAsk {
   /** The deals to match locally: the caller's, or the sample deals when it holds none. */

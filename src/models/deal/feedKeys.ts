@@ -1,6 +1,7 @@
 import { allCategories, doesDealMatchUserCategory } from "../../l10n/categories";
 import { BankCard } from "../bankCards";
 import type { DealFields } from "./records";
+import { searchWordsOf } from "./searchWords";
 import { unitPriceLabel } from "./titleText";
 
 /**
@@ -18,8 +19,8 @@ export interface DealFeedKeys {
   readonly flags: number;
   /** The store's name in lower case, as the store filter compares it. */
   readonly store: string;
-  /** Title, category, store and audit text joined by blanks, in lower case: what a search reads. */
-  readonly searchText: string;
+  /** The words of the deal's title, category, store and audit text (see `searchWordsOf`): what a search reads. */
+  readonly searchWords: string;
 }
 
 export const FeedFlag = {
@@ -69,10 +70,13 @@ export function workOutFeedKeys(deal: KeyedFields): DealFeedKeys {
     staples: bitsWhere(STAPLE_KINDS, ([, words]) => words.some((word) => title.includes(word))),
     flags,
     store,
-    searchText: [deal.title, deal.category, deal.merchant, deal.editorialAudit]
-      .join(" ")
-      .toLowerCase(),
+    searchWords: searchWordsOf(searchTextOf(deal)),
   };
+}
+
+/** Title, category, store and audit text joined by blanks, in lower case: the text a search looks through. */
+export function searchTextOf(deal: KeyedFields): string {
+  return [deal.title, deal.category, deal.merchant, deal.editorialAudit].join(" ").toLowerCase();
 }
 
 /** Deals are immutable, so their keys are kept for as long as the deal lives. */
@@ -122,7 +126,7 @@ const MASKS = 1 << allCategories.length;
  */
 export function interestRanker(
   interests: readonly string[],
-): (deal: KeyedFields & object) => number {
+): (deal: KeyedFields & object, keys: DealFeedKeys) => number {
   const bits = interests.map(categoryBit);
   if (bits.some((bit) => bit < 0)) {
     return (deal) => interests.findIndex((entry) => belongsToCategory(deal, entry));
@@ -131,7 +135,7 @@ export function interestRanker(
   for (let mask = 0; mask < MASKS; mask++) {
     rankByMask[mask] = bits.findIndex((bit) => (mask & (1 << bit)) !== 0);
   }
-  return (deal) => rankByMask[feedKeysOf(deal).categories]!;
+  return (_, keys) => rankByMask[keys.categories]!;
 }
 
 /** The staple kinds some of the user's staples name, as bits to match a deal's `staples` against. */
@@ -144,11 +148,11 @@ export function stapleKindBits(staples: Iterable<string>): number {
  * The cards' bonus test: SBI pays at every store; Amazon Pay ICICI at Amazon, Flipkart Axis at Flipkart and
  * Swiggy HDFC at Zepto or Instamart.
  */
-export function cardBonusTest(cards: ReadonlySet<string>): (deal: KeyedFields & object) => boolean {
+export function cardBonusTest(cards: ReadonlySet<string>): (keys: DealFeedKeys) => boolean {
   if (cards.has(BankCard.SBI)) return () => true;
   let stores = 0;
   if (cards.has(BankCard.ICICI)) stores |= FeedFlag.amazon;
   if (cards.has(BankCard.AXIS)) stores |= FeedFlag.flipkart;
   if (cards.has(BankCard.HDFC_SWIGGY)) stores |= FeedFlag.zeptoOrInstamart;
-  return (deal) => (feedKeysOf(deal).flags & stores) !== 0;
+  return (keys) => (keys.flags & stores) !== 0;
 }

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import type { Deal } from "../../models/deal";
 import { PreferencesService } from "../../services/preferences/PreferencesService";
@@ -10,8 +10,12 @@ import { deferred } from "../../test/async";
 import { testDeal } from "../../test/deals";
 import { homeScreen, stubHomeBackend } from "../../test/homeScreen";
 import { fakeDevice } from "../../test/platform";
-import { FeedDealCards, RecentlyViewedDeals } from "./HomeDealCards";
+import { CompactDealCard, FeedDealCards } from "./HomeDealCards";
+import { RecentlyViewedDeals } from "./HomeRecentlyViewed";
 import type { HomeScreenState } from "./HomeScreenState";
+
+// The compact rows' code is in by the time the view is chosen: the screen loads it once it is idle.
+beforeAll(() => CompactDealCard.preload());
 
 beforeEach(() => {
   fakeDevice();

@@ -1,14 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
-import type { DealCardActions } from "../../widgets/cardParts";
-import { CompactDealCard } from "../../widgets/CompactDealCard";
+import { Suspense, useMemo } from "react";
+import { lazyPart } from "../../app/lazyPart";
+import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
 import { DealCard } from "../../widgets/DealCard";
-import { RecentlyViewedList } from "../../widgets/RecentlyViewedList";
 import type { HomeScreenState } from "./HomeScreenState";
-import { dealPool } from "./state/tools";
+
+/** The compact view's rows: the feed opens in full cards, so their code loads when the view is first chosen. */
+export const CompactDealCard = lazyPart<DealCardBasics>(() =>
+  import("../../widgets/CompactDealCard").then(({ CompactDealCard: row }) => ({ default: row })),
+);
 
 /** The state's card actions as one object, the same on every render of the list that holds it. */
-function useDealCardActions(state: HomeScreenState): DealCardActions {
+export function useDealCardActions(state: HomeScreenState): DealCardActions {
   return useMemo(
     () => ({
       openPriceLog: state._showPriceLog,
@@ -21,8 +24,8 @@ function useDealCardActions(state: HomeScreenState): DealCardActions {
 }
 
 /**
- * The feed's page as cards, or as rows in the compact view. A save re-renders this list, and of its cards only
- * the one whose flags changed.
+ * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first). A save
+ * re-renders this list, and of its cards only the one whose flags changed.
  */
 export const FeedDealCards = observer(function FeedDealCards({
   state,
@@ -33,7 +36,9 @@ export const FeedDealCards = observer(function FeedDealCards({
   const lang = state._currentLang;
   const saved = state._savedDealIds;
   const saving = state._savingDealIds;
-  return state.feedView.pageDeals.map((deal) => {
+  const limit = state._firstFrameCardLimit;
+  const deals = state.feedView.pageDeals;
+  const cards = (limit === null ? deals : deals.slice(0, limit)).map((deal) => {
     const key = deal.id || deal.title;
     const flags = { saved: saved.has(deal.id), saving: saving.has(deal.id) };
     return state._compactView ? (
@@ -49,20 +54,5 @@ export const FeedDealCards = observer(function FeedDealCards({
       />
     );
   });
-});
-
-/** The watchlist tab's recently viewed deals, among every deal loaded. */
-export const RecentlyViewedDeals = observer(function RecentlyViewedDeals({
-  state,
-}: {
-  state: HomeScreenState;
-}) {
-  const actions = useDealCardActions(state);
-  return (
-    <RecentlyViewedList
-      rows={state._buildRecentlyViewedList(dealPool(state))}
-      languageCode={state._currentLang}
-      actions={actions}
-    />
-  );
+  return <Suspense fallback={null}>{cards}</Suspense>;
 });

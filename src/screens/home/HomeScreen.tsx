@@ -9,7 +9,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonMenu,
   IonMenuButton,
   IonPage,
@@ -20,21 +19,11 @@ import {
 } from "@ionic/react";
 import {
   albumsOutline,
-  chatbubbleEllipsesOutline,
-  documentTextOutline,
-  leafOutline,
   listOutline,
-  medkitOutline,
-  optionsOutline,
-  peopleOutline,
-  pricetagOutline,
-  shareSocialOutline,
-  walletOutline,
   bookmark,
   bookmarkOutline,
   calculator,
   calculatorOutline,
-  chevronForward,
   globeOutline,
   locationOutline,
   scale,
@@ -47,18 +36,31 @@ import {
 } from "ionicons/icons";
 import { makeAutoObservable, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from "react";
+import {
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import type { AppSurfaces } from "../../app/surfaces/AppSurfaces";
+import { lazyPart, preloadWhenIdle, useFirstFrameDrawn } from "../../app/lazyPart";
 import { ContainedPart } from "../../app/surfaces/ContainedPart";
 import { useAppSurfaces } from "../../app/surfaces/context";
+import { cssVars } from "../../theme/cssVars";
 import { cssColor } from "../../theme/palette";
 import { ThemeBrightnessContext } from "../../theme/usePalette";
 import "./HomeFrame.css";
-import { FeedDealCards, RecentlyViewedDeals } from "./HomeDealCards";
+import { CompactDealCard, FeedDealCards } from "./HomeDealCards";
 import type { HomePresenter } from "./HomePresenter";
 import { HomeScreenState } from "./HomeScreenState";
-import type { DrawerRowId } from "./state/frame";
+import type { HomeStartValues } from "./state/startup";
 import { LANGUAGE_MENU } from "./state/tables";
+
+const RecentlyViewedDeals = lazyPart(() => import("./HomeRecentlyViewed"));
+const DrawerBody = lazyPart(() => import("./HomeDrawer"));
 
 const MENU_ID = "zv-drawer";
 /** The home screen's bottom bar, above which snack bars appear. */
@@ -72,25 +74,10 @@ const TAB_ICONS = [
   [storefrontOutline, storefront],
 ] as const;
 
-const DRAWER_ICONS: Readonly<Record<DrawerRowId, string>> = {
-  aiList: listOutline,
-  rashan: scaleOutline,
-  fresh: leafOutline,
-  dawai: medkitOutline,
-  billMemory: documentTextOutline,
-  savings: walletOutline,
-  bogo: pricetagOutline,
-  community: peopleOutline,
-  shareGuide: shareSocialOutline,
-  feedback: chatbubbleEllipsesOutline,
-  settings: optionsOutline,
-};
-
-/** Ionic styles its parts through CSS custom properties, which React's style type does not list. */
-const cssVars = (vars: Record<string, string | number>) => vars as CSSProperties;
-
 export interface HomeScreenProps {
   languageCode: string;
+  /** The stored values the app's start read for the first frame, when this screen is the first one. */
+  startValues?: HomeStartValues | null;
 }
 
 /** Whether the drawer is open; the state opens and closes it through the presenter. */
@@ -127,86 +114,33 @@ const Drawer = observer(function Drawer({
   drawer: DrawerControl;
 }) {
   const menu = useRef<HTMLIonMenuElement>(null);
+  // The body is built when the drawer first opens, and kept.
+  const [opened, setOpened] = useState(false);
   useEffect(
     () =>
       reaction(
         () => drawer.open,
         (open) => void (open ? menu.current?.open() : menu.current?.close()),
+        // The drawer is set up after the first frame: one asked for before then opens now.
+        { fireImmediately: drawer.open },
       ),
     [drawer],
   );
-  const p = state._p;
-  const header = state.drawerHeader;
   return (
     <IonMenu
       ref={menu}
       menuId={MENU_ID}
       contentId={CONTENT_ID}
       type="overlay"
+      onIonWillOpen={() => setOpened(true)}
       onIonDidOpen={() => drawer.setOpen(true)}
       onIonDidClose={() => drawer.setOpen(false)}
     >
-      <IonContent>
-        <div
-          className="zv-drawer-header"
-          style={{ background: p.isDark ? cssColor(p.surfaceAlt) : "#13221d" }}
-        >
-          <span className="zv-badge" style={{ background: cssColor(p.accent) }}>
-            ZV
-          </span>
-          <h2>{header.title}</h2>
-          <p style={{ color: "#a7f3d0" }}>{header.subtitle}</p>
-        </div>
-        <IonList lang={state._currentLang}>
-          {state.drawerSections.map((section, sectionIndex) => (
-            <div key={section.label}>
-              {sectionIndex > 0 ? (
-                <hr className="zv-drawer-divider" style={{ borderColor: cssColor(p.border) }} />
-              ) : null}
-              <IonListHeader>
-                <IonLabel>{section.label}</IonLabel>
-              </IonListHeader>
-              {section.rows.map((row) => (
-                <IonItem
-                  key={row.id}
-                  button
-                  detail={false}
-                  lines="none"
-                  className="zv-drawer-row"
-                  onClick={() => state._onDrawerRowTap(row.id)}
-                  style={
-                    row.highlighted
-                      ? cssVars({
-                          "--background": cssColor(p.accentSoft),
-                          border: `1px solid ${cssColor(p.accentBorder)}`,
-                          color: cssColor(p.accent),
-                        })
-                      : undefined
-                  }
-                >
-                  {/* The item paints its slotted icons grey unless told otherwise. */}
-                  <IonIcon
-                    slot="start"
-                    icon={DRAWER_ICONS[row.id]}
-                    aria-hidden="true"
-                    style={row.highlighted ? { color: cssColor(p.accent) } : undefined}
-                  />
-                  <IonLabel>
-                    <h3>{row.title}</h3>
-                    <p>{row.subtitle}</p>
-                  </IonLabel>
-                  {row.badge ? (
-                    <span slot="end" className="zv-pill" style={{ background: cssColor(p.accent) }}>
-                      {row.badge}
-                    </span>
-                  ) : null}
-                  <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-                </IonItem>
-              ))}
-            </div>
-          ))}
-        </IonList>
-      </IonContent>
+      {opened ? (
+        <Suspense fallback={null}>
+          <DrawerBody state={state} />
+        </Suspense>
+      ) : null}
     </IonMenu>
   );
 });
@@ -231,6 +165,7 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
       <IonPopover
         event={openedBy ?? undefined}
         isOpen={openedBy !== null}
+        onWillPresent={state._onLanguageMenuOpened}
         onWillDismiss={() => setOpenedBy(null)}
         dismissOnSelect
       >
@@ -333,19 +268,64 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
   );
 });
 
-/** The main screen: app bar, five tabs kept alive, bottom bar and drawer. */
-export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScreenProps) {
+/**
+ * One tab's scroll container, and its body in its own error boundary. Only the tab shown at the start is built
+ * with the screen; another is built the first time it is shown, and every tab is kept from then on, so switching
+ * tabs keeps each tab's place and input.
+ */
+const TabBody = observer(function TabBody({
+  state,
+  index,
+  label,
+  scrollRef,
+  children,
+}: {
+  state: HomeScreenState;
+  index: number;
+  label: string;
+  scrollRef?: (section: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const shown = state._tabIndex === index;
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  return (
+    <section ref={scrollRef} className="zv-tab-body" hidden={!shown} aria-label={label}>
+      {built ? (
+        <ContainedPart
+          place={`home-tab-${index}`}
+          lang={state._currentLang}
+          onBack={() => state._selectTab(0)}
+          active={shown}
+        >
+          <Suspense fallback={null}>{children}</Suspense>
+        </ContainedPart>
+      ) : null}
+    </section>
+  );
+});
+
+/** The main screen: app bar, five tabs kept once shown, bottom bar and drawer. */
+export const HomeScreen = observer(function HomeScreen({
+  languageCode,
+  startValues = null,
+}: HomeScreenProps) {
   const brightness = useContext(ThemeBrightnessContext);
   const surfaces = useAppSurfaces();
   const [drawer] = useState(() => new DrawerControl());
   const [state] = useState(() => {
     // What the screen opens is shown in its language at that moment, which the state holds.
     const presenter = homePresenter(surfaces, drawer, () => created._currentLang);
-    const created = new HomeScreenState({ languageCode, presenter, brightness });
+    const created = new HomeScreenState({ languageCode, presenter, brightness, startValues });
     return created;
   });
 
   useEffect(() => state.setBrightness(brightness), [state, brightness]);
+
+  // Built on first use, but their code is in by then.
+  useEffect(() => preloadWhenIdle([DrawerBody, RecentlyViewedDeals, CompactDealCard]), []);
+  // The closed drawer is set up after the first frame, which it would only delay.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   useEffect(() => {
     surfaces.setSnackBarAnchor(BOTTOM_BAR_ID);
@@ -382,12 +362,13 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
   const labels = state.tabLabels;
   return (
     <>
-      <Drawer state={state} drawer={drawer} />
+      {firstFrameDrawn ? <Drawer state={state} drawer={drawer} /> : null}
       <IonPage id={CONTENT_ID} style={{ background: cssColor(p.background) }}>
         <IonHeader>
           <IonToolbar style={cssVars({ "--background": cssColor(p.surface) })}>
             <IonButtons slot="start">
-              <IonMenuButton menu={MENU_ID} />
+              {/* Shown from the first frame, before the drawer it opens is set up. */}
+              <IonMenuButton menu={MENU_ID} autoHide={false} />
             </IonButtons>
             <div className="zv-app-title" slot="start">
               <span className="zv-badge" style={{ background: cssColor(p.accent) }}>
@@ -411,27 +392,20 @@ export const HomeScreen = observer(function HomeScreen({ languageCode }: HomeScr
         {/* Each tab scrolls on its own, so switching tabs keeps every tab's place. */}
         <IonContent lang={state._currentLang} scrollY={false}>
           {labels.map((label, index) => (
-            <section
+            <TabBody
               key={index}
-              ref={index === 0 ? attachFeedScroll : undefined}
-              className="zv-tab-body"
-              hidden={state._tabIndex !== index}
-              aria-label={label}
+              state={state}
+              index={index}
+              label={label}
+              scrollRef={index === 0 ? attachFeedScroll : undefined}
             >
-              <ContainedPart
-                place={`home-tab-${index}`}
-                lang={state._currentLang}
-                onBack={() => state._selectTab(0)}
-                active={state._tabIndex === index}
-              >
-                {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
-                {index === 2 ? (
-                  <div className="ion-padding-horizontal">
-                    <RecentlyViewedDeals state={state} />
-                  </div>
-                ) : null}
-              </ContainedPart>
-            </section>
+              {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
+              {index === 2 ? (
+                <div className="ion-padding-horizontal">
+                  <RecentlyViewedDeals state={state} />
+                </div>
+              ) : null}
+            </TabBody>
           ))}
         </IonContent>
         <BottomBar state={state} />

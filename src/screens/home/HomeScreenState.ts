@@ -18,6 +18,7 @@ import type { SavedOfferMeta } from "../../services/preferences/savedOfferMeta";
 import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
 import { formatRelativeAgo } from "../../models/time";
 import { now, platform } from "../../platform";
+import { loadAllFonts } from "../../theme/fonts";
 import { AppPalette, type Brightness } from "../../theme/palette";
 import type { RecentlyViewedRow } from "../../widgets/RecentlyViewedList";
 import type { HomePresenter } from "./HomePresenter";
@@ -49,6 +50,8 @@ export interface HomeScreenStateOptions {
   languageCode: string;
   presenter: HomePresenter;
   brightness?: Brightness;
+  /** The stored values, read by the app's start when this is its first screen: the first frame shows them. */
+  startValues?: startup.HomeStartValues | null;
 }
 
 /**
@@ -69,6 +72,11 @@ export class HomeScreenState {
   _compactView = false;
   _deals: readonly Deal[] = [];
   _allDeals: readonly Deal[] = [];
+  /**
+   * While the screen's very first frame is drawn from the stored catalog, the feed draws only its first cards,
+   * and the rest of the page right after that frame; null draws the whole page.
+   */
+  _firstFrameCardLimit: number | null = null;
   /** `_allDeals` is an answer of the backend, which no fallback of a later load may replace. */
   _allDealsFromBackend = false;
   _savedDealIds: ReadonlySet<string> = new Set();
@@ -142,12 +150,24 @@ export class HomeScreenState {
   /** The timers and listeners released by `dispose`. */
   readonly tasks = new OwnedTasks();
   private started = false;
+  private readonly startValues: startup.HomeStartValues | null;
 
-  constructor({ languageCode, presenter, brightness = "light" }: HomeScreenStateOptions) {
+  constructor({
+    languageCode,
+    presenter,
+    brightness = "light",
+    startValues = null,
+  }: HomeScreenStateOptions) {
     this._currentLang = languageCode;
     this.presenter = presenter;
     this._brightness = brightness;
-    makeAutoObservable<this, "started">(
+    this.startValues = startValues;
+    if (startValues !== null) {
+      startup.applyStoredValues(this, startValues);
+      if (startValues.storedCatalog.length > 0)
+        this._firstFrameCardLimit = startup.FIRST_FRAME_CARDS;
+    }
+    makeAutoObservable<this, "started" | "startValues">(
       this,
       {
         _refreshTimer: false,
@@ -160,6 +180,7 @@ export class HomeScreenState {
         presenter: false,
         tasks: false,
         started: false,
+        startValues: false,
       },
       { autoBind: true, deep: false },
     );
@@ -195,7 +216,7 @@ export class HomeScreenState {
     if (this.started || this.tasks.closed) return;
     this.started = true;
     this.tasks.own(platform().lifecycle.onResume(this._onAppResumed));
-    void startup.initScreen(this);
+    void startup.initScreen(this, this.startValues);
     this._refreshTimer = this.tasks.every(startup.SILENT_REFRESH_INTERVAL_MS, () => {
       void this._silentRefreshPrices();
     });
@@ -327,8 +348,18 @@ export class HomeScreenState {
     else this.presenter.leaveApp();
   }
 
+  /** The screen's language; shown at once when its table is loaded, else as soon as it is. */
   _onLanguageChanged(code: string): void {
-    this._currentLang = code;
+    frame.switchLanguage(this, code);
+  }
+
+  /**
+   * The menu offers every language, each named in its script: the faces load while it opens, and the tables, so a
+   * choice shows at once.
+   */
+  _onLanguageMenuOpened(): void {
+    void loadAllFonts().catch(() => undefined);
+    void AppTranslations.loadAll().catch(() => undefined);
   }
 
   _onLanguageMenuSelected(code: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { bench, describe } from "vitest";
+import { describe, it } from "vitest";
 import type { PricePoint } from "../../models/deal";
 import { historyRows, historyStats, rangeHistory } from "./display";
+import { printTimes, runInTurns } from "../../test/bench";
 import { RecordingContext } from "../../test/recordingCanvas";
 import { seeded } from "../../test/seeded";
 import { PriceTrajectoryPainter } from "../../widgets/priceTrajectory";
@@ -27,12 +28,21 @@ function buildLifeCard(): void {
   ).paint(new RecordingContext());
 }
 
-// The summary prints how many times faster than one frame the card's work is.
+// The frame is the yardstick: the card's ratio is the share of one frame its work takes.
 describe("the price history card of a 365-point history against one 16 ms frame", () => {
-  bench("range, stats, rows, geometry and draw of 365 points", buildLifeCard);
-
-  bench("one 16 ms frame", () => {
-    const end = performance.now() + FRAME_MS;
-    while (performance.now() < end);
+  it("prints the card's time against a frame's", async () => {
+    printTimes(
+      "the price history card, in turns (one 16 ms frame is the yardstick)",
+      await runInTurns([
+        {
+          name: "one 16 ms frame",
+          run: () => {
+            const end = performance.now() + FRAME_MS;
+            while (performance.now() < end);
+          },
+        },
+        { name: "range, stats, rows, geometry and draw of 365 points", run: buildLifeCard },
+      ]),
+    );
   });
 });

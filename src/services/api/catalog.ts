@@ -1,12 +1,13 @@
-import { readCatalogText, type CatalogDeals } from "../../models/catalogParser";
+import { readCatalogText, type CatalogDeals } from "../../models/catalogDeals";
 import { Deal } from "../../models/deal";
 import { isJsonObject } from "../../models/json";
 import { AppTranslations } from "../../l10n/AppTranslations";
 import { platform, type CatalogReply } from "../../platform";
 import { nextTask } from "../../state/nextTask";
 import { PreferencesService } from "../preferences/PreferencesService";
-import { errorReportText, reportClientError } from "./errorReports";
+import { errorReportText } from "./errorText";
 import { apiUrl, encodePathSegment, readJson, request, type QueryParams } from "./http";
+import { reportClientError } from "./errorReports";
 import { retryingGet } from "./retry";
 import { buildSampleDeals } from "./sampleDeals";
 

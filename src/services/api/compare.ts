@@ -1,7 +1,6 @@
 import type { Deal } from "../../models/deal";
 import {
   auditFromReply,
-  cleanDirtyShareText as cleanShareText,
   EMPTY_QUERY_AUDIT,
   localAudit,
   localComparison,
@@ -17,6 +16,7 @@ import {
 import { canOpenLink } from "../../platform";
 import { buildSettings } from "./buildSettings";
 import { servicePage } from "./servicePages";
+import { cleanDirtyShareText } from "./shareText";
 import { formEncode, type QueryParams } from "./http";
 import { callObject } from "./replies";
 import { buildSampleDeals } from "./sampleDeals";
@@ -47,11 +47,6 @@ function compareLinks(): CompareLinks {
 }
 
 const poolOf = (deals: readonly Deal[]) => (deals.length > 0 ? deals : buildSampleDeals());
-
-/** A shared text as product words and its first link that can be opened (see the model's rule). */
-export function cleanDirtyShareText(text: string): string {
-  return cleanShareText(text, canOpenLink);
-}
 
 export interface ComparisonRequest {
   /** The deals the caller holds, matched when the backend has no answer; may be empty. */

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { cutReportMessage, errorReportText, scrubReportText } from "./errorReports";
+import { cutReportMessage, scrubReportText } from "./errorReports";
+import { errorReportText } from "./errorText";
 
 describe("report scrubbing", () => {
   it.each([

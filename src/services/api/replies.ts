@@ -1,14 +1,7 @@
 import { isJsonObject, type JsonObject } from "../../models/json";
 import { readRecords } from "../../models/jsonReader";
-import {
-  apiUrl,
-  readDeclaredCharset,
-  readJson,
-  readUtf8,
-  request,
-  type QueryParams,
-  type RequestOptions,
-} from "./http";
+import { readDeclaredCharset } from "./declaredCharset";
+import { apiUrl, readJson, readUtf8, request, type QueryParams, type RequestOptions } from "./http";
 import { getWithRetry } from "./retry";
 
 /**

@@ -1,8 +1,9 @@
-import { bench, describe, vi } from "vitest";
+import { describe, it, vi } from "vitest";
 import { fakeDevice } from "../../test/platform";
 import { ApiService } from "../api/ApiService";
 import { NotificationService } from "../NotificationService";
 import { PrefKeys } from "../preferences/keys";
+import { printTimes, runInTurns } from "../../test/bench";
 import { benchDeals } from "../../test/benchDeals";
 
 // Queries no deal matches walk the whole catalog, the costly case (some of their words, such as "pro", occur in
@@ -69,22 +70,24 @@ function sweep(inForeground: boolean): Promise<void> {
   return new NotificationService().checkCloudBroadcastsAndTargetAlerts(deals, { inForeground });
 }
 
-// The budget is one 50 ms task; the whole sweep, every step and store call included, stays within it. The two
-// cases take turns, round by round, so that a busy spell of the machine does not fall on one of them only.
-const ROUNDS = 3;
-const options = { time: 1000 };
-
+// The budget is one 50 ms task; the whole sweep, every step and store call included, stays within it.
 describe("the sweep over 5,000 deals with 200 targets and 50 keyword watches", () => {
-  for (let round = 1; round <= ROUNDS; round++) {
-    bench(
-      `round ${round}, after a silent refresh: broadcast, category check, targets, keywords, restocks`,
-      () => sweep(false),
-      options,
+  it("prints each sweep's time", async () => {
+    printTimes(
+      "the sweep, in turns (budget: one 50 ms task)",
+      await runInTurns(
+        [
+          {
+            name: "after a silent refresh: broadcast, category check, targets, keywords, restocks",
+            run: () => sweep(false),
+          },
+          {
+            name: "after a full load, in the foreground: broadcast, targets, keywords",
+            run: () => sweep(true),
+          },
+        ],
+        { rounds: 20, warmUpRounds: 3 },
+      ),
     );
-    bench(
-      `round ${round}, after a full load, in the foreground: broadcast, targets, keywords`,
-      () => sweep(true),
-      options,
-    );
-  }
+  });
 });

@@ -23,10 +23,16 @@ import * as vaultSyncCode from "./vaultSyncCode";
 import * as categoryRules from "../../l10n/categories";
 import * as categorySelection from "./categories";
 import * as notificationBookkeeping from "./notificationBookkeeping";
-import * as savingsLedger from "./savingsLedger";
-import * as scannedList from "./scannedList";
-import * as warrantyVault from "./warrantyVault";
+import type * as SavingsLedger from "./savingsLedger";
+import type * as ScannedList from "./scannedList";
+import type * as WarrantyVault from "./warrantyVault";
 import { removeUnreadableCopy } from "./storedValue";
+import { onFirstUse } from "../onFirstUse";
+
+// Records of the household tools: no start reads them, so each loads with its first use.
+const savingsLedger = onFirstUse<typeof SavingsLedger>(() => import("./savingsLedger"));
+const warrantyVault = onFirstUse<typeof WarrantyVault>(() => import("./warrantyVault"));
+const scannedList = onFirstUse<typeof ScannedList>(() => import("./scannedList"));
 
 export interface UserProfile {
   email: string | null;
@@ -393,11 +399,11 @@ export class PreferencesService {
 
   // Savings ledger, warranty vault and scanned list
 
-  static getLoggedSavingsEntries = savingsLedger.getLoggedSavingsEntries;
-  static addLoggedSaving = savingsLedger.addLoggedSaving;
-  static getWarrantyItems = warrantyVault.getWarrantyItems;
-  static addWarrantyItem = warrantyVault.addWarrantyItem;
-  static removeWarrantyItem = warrantyVault.removeWarrantyItem;
-  static getLastScannedShoppingList = scannedList.getLastScannedShoppingList;
-  static saveLastScannedShoppingList = scannedList.saveLastScannedShoppingList;
+  static getLoggedSavingsEntries = savingsLedger("getLoggedSavingsEntries");
+  static addLoggedSaving = savingsLedger("addLoggedSaving");
+  static getWarrantyItems = warrantyVault("getWarrantyItems");
+  static addWarrantyItem = warrantyVault("addWarrantyItem");
+  static removeWarrantyItem = warrantyVault("removeWarrantyItem");
+  static getLastScannedShoppingList = scannedList("getLastScannedShoppingList");
+  static saveLastScannedShoppingList = scannedList("saveLastScannedShoppingList");
 }

@@ -1,11 +1,22 @@
-import { bench, describe } from "vitest";
-import { computeFeedView, type FeedInputs } from "./feedView";
+import { deserialize, serialize } from "node:v8";
+import { describe, it } from "vitest";
 import { allCategories } from "../../../l10n/categories";
-import { benchDeals } from "../../../test/benchDeals";
+import { parseCatalogText } from "../../../models/catalogParser";
+import type { Deal } from "../../../models/deal";
+import { packDeals } from "../../../platform/catalogPacking";
+import { TextPool, unpackDeals } from "../../../platform/catalogReader";
+import { printTimes, runInTurns } from "../../../test/bench";
+import { largeCatalogReply } from "../../../test/largeCatalog";
+import { computeFeedView, type FeedInputs } from "./feedView";
 
-const deals = benchDeals(5000);
+// The large catalog as the worker hands it to the page: one message of packed deals and their keys.
+const parsed = parseCatalogText(largeCatalogReply());
+const message = serialize(packDeals(parsed.deals, parsed.keys));
 
-const inputs: FeedInputs = {
+/** A catalog the feed has never seen, made as the page makes it from the worker's message. */
+const receivedCatalog = (): Deal[] => unpackDeals(deserialize(message), new TextPool());
+
+const choices = (deals: readonly Deal[]): FeedInputs => ({
   _selectedCategories: allCategories,
   _kitchenStaples: new Set(["Toor Dal", "Ghee", "Basmati Rice", "Cashews", "Almonds", "Oil"]),
   _myBankCards: new Set(["ICICI", "AXIS"]),
@@ -19,20 +30,38 @@ const inputs: FeedInputs = {
   _pageSize: 15,
   _deals: deals,
   _allDeals: deals,
-};
+});
+
+const known = receivedCatalog();
+let fresh: Deal[] = [];
+let interests: readonly string[] = allCategories;
 
 // The worst case: every deal passes the filters and is ranked by the personal score.
-describe("the feed view of 5,000 deals after a change of choice", () => {
-  bench("plain sort by price", () => {
-    [...deals].sort((a, b) => a.salePrice - b.salePrice);
-  });
-
-  bench("feed view: filter, score, sort, page", () => {
-    computeFeedView({ ...inputs, _currentPage: 2 });
-  });
-
-  // New interests (or a new catalog) run the category rules once for every deal.
-  bench("feed view, first ranking of new interests", () => {
-    computeFeedView({ ...inputs, _selectedCategories: [...allCategories] });
+describe(`the feed view of ${known.length.toLocaleString("en")} deals`, () => {
+  it("prints each re-ranking's time against a plain sort of the same list", async () => {
+    printTimes(
+      "re-ranking the feed, in turns (a plain sort by price is the yardstick)",
+      await runInTurns([
+        {
+          name: "plain sort by price",
+          run: () => [...known].sort((a, b) => a.salePrice - b.salePrice),
+        },
+        { name: "after a change of choice (warm)", run: () => computeFeedView(choices(known)) },
+        {
+          name: "a search typed (warm)",
+          run: () => computeFeedView({ ...choices(known), _searchQuery: "samsung phone" }),
+        },
+        {
+          name: "first ranking of a new catalog (cold)",
+          setUp: () => (fresh = receivedCatalog()),
+          run: () => computeFeedView(choices(fresh)),
+        },
+        {
+          name: "first ranking of new interests (cold)",
+          setUp: () => (interests = [...allCategories].reverse()),
+          run: () => computeFeedView({ ...choices(known), _selectedCategories: interests }),
+        },
+      ]),
+    );
   });
 });

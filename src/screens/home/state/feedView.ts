@@ -64,10 +64,11 @@ export interface FeedProfile {
  * worked out once per list of interests or set of staples, which are never changed in place (a change assigns
  * a new one). So a ranking runs no text rule, cold or warm: a new catalog brings its keys with it.
  */
-const rankersByInterests = new WeakMap<readonly string[], (deal: Deal) => number>();
+type Ranker = ReturnType<typeof interestRanker>;
+const rankersByInterests = new WeakMap<readonly string[], Ranker>();
 const kindsByStaples = new WeakMap<ReadonlySet<string>, number>();
 
-function rankerFor(interests: readonly string[]): (deal: Deal) => number {
+function rankerFor(interests: readonly string[]): Ranker {
   let ranker = rankersByInterests.get(interests);
   if (ranker === undefined) {
     ranker = interestRanker(interests);
@@ -97,13 +98,13 @@ function personalScore(profile: FeedProfile): (deal: Deal) => number {
   return (deal) => {
     const keys = feedKeysOf(deal);
     let score = 0;
-    const rank = rankOf(deal);
+    const rank = rankOf(deal, keys);
     if (rank >= 0) score += CATEGORY_TOP - clamp(CATEGORY_STEP * rank, 0, CATEGORY_STEP_CAP);
     if ((keys.staples & stapleKinds) !== 0) score += 350;
     if (isVerifiedDrop(deal)) score += 220;
     if (isAtTrackedLow(deal)) score += 140;
     if ((keys.flags & FeedFlag.unitPrice) !== 0) score += 95;
-    if (cardBonus(deal)) score += 80;
+    if (cardBonus(keys)) score += 80;
     return score + clamp(deal.claimedDiscountPct, 0, 95);
   };
 }
@@ -168,6 +169,8 @@ export function filterFeed(source: readonly Deal[], inputs: FeedInputs): Deal[] 
   const store = inputs._selectedStore.toLowerCase();
   const band = ruleFor(PRICE_BANDS, inputs._priceBand);
   const pill = ruleFor(QUICK_PILLS, inputs._quickPill);
+  const narrowed = !anyCategory || !anyStore || band !== undefined || pill !== undefined;
+  if (!narrowed && matches === null) return [...source];
   const kept = source.filter(
     (deal) =>
       (anyCategory || belongsToCategory(deal, category)) &&
@@ -176,7 +179,6 @@ export function filterFeed(source: readonly Deal[], inputs: FeedInputs): Deal[] 
       (pill?.(deal) ?? true) &&
       (matches?.(deal) ?? true),
   );
-  const narrowed = !anyCategory || !anyStore || band !== undefined || pill !== undefined;
   // Unnarrowed, the first pass was the search alone: a second would find nothing more.
   if (kept.length > 0 || matches === null || !narrowed) return kept;
   return source.filter(matches);
@@ -213,7 +215,9 @@ export function sortFeed(deals: readonly Deal[], inputs: FeedInputs): Deal[] {
     const packed = new Float64Array(count);
     for (let i = 0; i < count; i++) packed[i] = (high - ranks[i]!) * count + i;
     packed.sort();
-    return Array.from(packed, (entry) => deals[entry % count]!);
+    const sorted = new Array<Deal>(count);
+    for (let i = 0; i < count; i++) sorted[i] = deals[packed[i]! % count]!;
+    return sorted;
   }
   const order = Array.from(deals.keys());
   order.sort((a, b) => ranks[b]! - ranks[a]! || a - b);

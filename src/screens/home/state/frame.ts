@@ -1,4 +1,6 @@
 import { runInAction } from "mobx";
+import { AppTranslations } from "../../../l10n/AppTranslations";
+import { loadLanguageFonts } from "../../../theme/fonts";
 import { ApiService } from "../../../services/api/ApiService";
 import { hasPinCodeLength } from "../../../models/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
@@ -206,6 +208,24 @@ export function onDrawerRowTap(state: FrameRoom, id: DrawerRowId): void {
   state.tasks.after(DRAWER_ACTION_DELAY_MS, () => {
     if (state.mounted) DRAWER_ACTIONS[id](state);
   });
+}
+
+/** The language each screen asked for last: a table that arrives after a later choice is not shown. */
+const askedLanguages = new WeakMap<FrameRoom, string>();
+
+/** Shows a language at once when its table is loaded; otherwise once it is, if nothing else was asked since. */
+export function switchLanguage(state: FrameRoom, code: string): void {
+  askedLanguages.set(state, code);
+  const show = () => {
+    if (askedLanguages.get(state) === code) runInAction(() => (state._currentLang = code));
+  };
+  // A table or faces that cannot be loaded leave that language's texts in English, or in the device's face.
+  const fonts = loadLanguageFonts(code).catch(() => undefined);
+  if (AppTranslations.isLoaded(code)) show();
+  else
+    void Promise.all([AppTranslations.load(code).catch(() => undefined), fonts]).then(() => {
+      if (state.mounted) show();
+    });
 }
 
 /** The screen switches at once; the stored language and the backend follow. */

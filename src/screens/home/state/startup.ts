@@ -6,6 +6,7 @@ import { ApiService } from "../../../services/api/ApiService";
 import { NotificationService } from "../../../services/NotificationService";
 import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
+import { nextTask } from "../../../state/nextTask";
 import { readAll } from "../../../state/readAll";
 import type { HomeScreenState } from "../HomeScreenState";
 
@@ -18,6 +19,7 @@ export type StartupRoom = Pick<
   | "_deals"
   | "_allDeals"
   | "_isLoading"
+  | "_firstFrameCardLimit"
   | "_savedDealIds"
   | "_savedMetaById"
   | "_savedFolders"
@@ -45,55 +47,68 @@ export type StartupRoom = Pick<
 export const SILENT_REFRESH_INTERVAL_MS = 600_000;
 /** Counted from the start of the first deal load, so the follow-ups never wait for a slow catalog. */
 export const FOLLOW_UP_DELAY_MS = 450;
+/**
+ * Cards in the screen's first frame: the first card, whose drawing the start waits for; the rest of the page,
+ * the next one down the screen included, follows in the frame after.
+ */
+export const FIRST_FRAME_CARDS = 1;
 
-/** Each read falls back to what the screen holds, so one unreadable key costs only itself. */
-function readStoredValues(state: StartupRoom) {
+/** A read that fails gives nothing, and the screen keeps what it holds: one unreadable key costs only itself. */
+const kept = <T>(read: Promise<T>): Promise<T | undefined> =>
+  orDefault<T | undefined>(read, undefined);
+
+/**
+ * Every stored value the home screen starts from, the stored catalog among them, read at once. The app's start
+ * reads them before the first frame when the home screen is the first one, so that frame already holds cards.
+ */
+export function readHomeStartValues() {
   return readAll({
-    savedIds: orDefault(PreferencesService.getSavedDealIds(), state._savedDealIds),
-    savedMeta: orDefault(PreferencesService.getSavedOffersMetaMap(), state._savedMetaById),
-    folders: orDefault(PreferencesService.getSavedFolders(), state._savedFolders),
-    recentlyViewed: orDefault(PreferencesService.getRecentlyViewed(), state._recentlyViewed),
-    cardSpend: orDefault(PreferencesService.getMonthlyCardSpend(), state._monthlyCardSpend),
-    bankCards: orDefault(PreferencesService.getMyBankCards(), state._myBankCards),
-    categories: orDefault(PreferencesService.getSelectedCategories(), state._selectedCategories),
-    staples: orDefault(PreferencesService.getKitchenStaples(), [...state._kitchenStaples]),
-    pincode: orDefault(PreferencesService.getUserPincode(), state._pincode),
-    vaultCode: orDefault(PreferencesService.getVaultSyncCode(), state._vaultCodeController.text),
-    keywordWatches: orDefault(PreferencesService.getKeywordWatches(), state._keywordWatches),
-    firedAlerts: orDefault(PreferencesService.getFiredAlertHistory(), state._firedAlertHistory),
-    auditChecks: orDefault(PreferencesService.getAuditChecksCount(), state._auditChecksCount),
+    savedIds: kept(PreferencesService.getSavedDealIds()),
+    savedMeta: kept(PreferencesService.getSavedOffersMetaMap()),
+    folders: kept(PreferencesService.getSavedFolders()),
+    recentlyViewed: kept(PreferencesService.getRecentlyViewed()),
+    cardSpend: kept(PreferencesService.getMonthlyCardSpend()),
+    bankCards: kept(PreferencesService.getMyBankCards()),
+    categories: kept(PreferencesService.getSelectedCategories()),
+    staples: kept(PreferencesService.getKitchenStaples()),
+    pincode: kept(PreferencesService.getUserPincode()),
+    vaultCode: kept(PreferencesService.getVaultSyncCode()),
+    keywordWatches: kept(PreferencesService.getKeywordWatches()),
+    firedAlerts: kept(PreferencesService.getFiredAlertHistory()),
+    auditChecks: kept(PreferencesService.getAuditChecksCount()),
     storedCatalog: orDefault(ApiService.loadCachedCatalogSync(), []),
-    dismissedHints: orDefault(PreferencesService.getDismissedHints(), state._dismissedHints),
-    visitedHubs: orDefault(PreferencesService.getVisitedHubs(), state._visitedHubs),
+    dismissedHints: kept(PreferencesService.getDismissedHints()),
+    visitedHubs: kept(PreferencesService.getVisitedHubs()),
     startTarget: orDefault(PreferencesService.consumeOnboardingStartTarget(), ""),
   });
 }
 
-type StoredValues = Awaited<ReturnType<typeof readStoredValues>>;
+export type HomeStartValues = Awaited<ReturnType<typeof readHomeStartValues>>;
 
 /** All in one update, so the screen redraws once with everything the device remembers. */
-function applyStoredValues(state: StartupRoom, values: StoredValues): void {
+export function applyStoredValues(state: StartupRoom, values: HomeStartValues): void {
   runInAction(() => {
-    state._vaultCodeController.setText(values.vaultCode);
-    state._savedDealIds = values.savedIds;
-    state._savedMetaById = values.savedMeta;
-    state._savedFolders = values.folders;
-    state._recentlyViewed = values.recentlyViewed;
-    state._monthlyCardSpend = values.cardSpend;
-    state._myBankCards = values.bankCards;
-    state._selectedCategories = values.categories;
-    state._kitchenStaples = new Set(values.staples);
-    state._pincode = hasPinCodeLength(values.pincode) ? values.pincode : "";
-    state._keywordWatches = values.keywordWatches;
-    state._firedAlertHistory = values.firedAlerts;
-    state._auditChecksCount = values.auditChecks;
+    if (values.vaultCode !== undefined) state._vaultCodeController.setText(values.vaultCode);
+    state._savedDealIds = values.savedIds ?? state._savedDealIds;
+    state._savedMetaById = values.savedMeta ?? state._savedMetaById;
+    state._savedFolders = values.folders ?? state._savedFolders;
+    state._recentlyViewed = values.recentlyViewed ?? state._recentlyViewed;
+    state._monthlyCardSpend = values.cardSpend ?? state._monthlyCardSpend;
+    state._myBankCards = values.bankCards ?? state._myBankCards;
+    state._selectedCategories = values.categories ?? state._selectedCategories;
+    if (values.staples !== undefined) state._kitchenStaples = new Set(values.staples);
+    if (values.pincode !== undefined)
+      state._pincode = hasPinCodeLength(values.pincode) ? values.pincode : "";
+    state._keywordWatches = values.keywordWatches ?? state._keywordWatches;
+    state._firedAlertHistory = values.firedAlerts ?? state._firedAlertHistory;
+    state._auditChecksCount = values.auditChecks ?? state._auditChecksCount;
     if (values.storedCatalog.length > 0) {
       state._deals = values.storedCatalog;
       state._allDeals = values.storedCatalog;
       state._isLoading = false;
     }
-    state._dismissedHints = values.dismissedHints;
-    state._visitedHubs = values.visitedHubs;
+    state._dismissedHints = values.dismissedHints ?? state._dismissedHints;
+    state._visitedHubs = values.visitedHubs ?? state._visitedHubs;
   });
 }
 
@@ -152,14 +167,31 @@ function takeNotificationTaps(state: StartupRoom): void {
   });
 }
 
-export async function initScreen(state: StartupRoom): Promise<void> {
+/** The rest of the first page is drawn once the first frame, with the first card, is up. */
+function drawWholePageAfterFirstFrame(state: StartupRoom): void {
+  state.presenter.afterNextFrame(() => {
+    void nextTask().then(() => {
+      if (state.mounted) runInAction(() => (state._firstFrameCardLimit = null));
+    });
+  });
+}
+
+/**
+ * `readAlready`: the values the app's start read before the screen's first frame, which the state holds
+ * already; without them the screen reads and applies them itself.
+ */
+export async function initScreen(
+  state: StartupRoom,
+  readAlready: HomeStartValues | null,
+): Promise<void> {
   // Before the first wait, so no tap from now on can miss the screen.
   takeNotificationTaps(state);
 
-  const values = await readStoredValues(state);
+  if (state._firstFrameCardLimit !== null) drawWholePageAfterFirstFrame(state);
+  const values = readAlready ?? (await readHomeStartValues());
   const storedCatalogFound = values.storedCatalog.length > 0;
   if (state.mounted) {
-    applyStoredValues(state, values);
+    if (readAlready === null) applyStoredValues(state, values);
     openStartTarget(state, values.startTarget);
   }
 

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { BANK_CARD_OPTIONS } from "../../../models/bankCards";
-import { removeStorePrefix } from "../../../models/compare";
+import { removeStorePrefix } from "../../../models/compare/storePrefix";
 import type { Deal } from "../../../models/deal";
 import { hasPinCodeLength } from "../../../models/pincode";
 import { ApiService } from "../../../services/api/ApiService";

@@ -1,0 +1,335 @@
+// `npm run bench:e2e`: the app's production build against a bare Ionic shell, in Chromium on a phone-sized page.
+// Every figure is taken in several runs and printed as min and median against its target:
+// - start to first card at a 4× CPU slowdown, as a ratio to the bare shell's (both from a cold cache; the app
+//   starts from a stored catalog, as it does on every start but the first);
+// - the initial JavaScript, gzipped, as a ratio to the bare shell's: every script the page requests before its
+//   first card; the script of a worker it starts meanwhile runs on the worker's own thread, so it is printed
+//   beside the figure rather than in it;
+// - the longest main-thread task while a 5,000-deal catalog arrives (the dev backend's "large" scenario, reached
+//   by the refresh the app makes when it returns to the foreground), from a trace of the page's main thread, as
+//   the browser's performance panel shows it; the long-task observer, which sees only tasks over 50 ms, is
+//   counted beside it;
+// - the page's heap after that catalog, as a ratio to its raw JSON.
+/* global window, document, innerHeight, requestAnimationFrame -- functions handed to the page run there */
+import react from "@vitejs/plugin-react";
+import { chromium } from "@playwright/test";
+import { readFileSync, readdirSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { createDevBackend } from "../../dev-backend/server.mjs";
+import { ensureChromium, ensureDependencies, ROOT } from "../setup.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const OUT = path.join(ROOT, "dist-bench");
+const APP_DIR = path.join(OUT, "app");
+const SHELL_DIR = path.join(OUT, "bare-shell");
+const CPU_SLOWDOWN = 4;
+/** How long after the large catalog was served its arrival is watched: it has long been shown by then. */
+const ARRIVAL_WATCH_MS = 4000;
+const STORE_PREFIX = "CapacitorStorage.";
+
+const TARGETS = {
+  firstCardRatio: 2.0,
+  initialJsRatio: 1.25,
+  arrivalLongestTaskMs: 50,
+  heapRatio: 2.0,
+};
+
+ensureDependencies();
+const executablePath = ensureChromium();
+
+async function buildAll() {
+  // An empty backend host means the origin the app is served from: the dev backend serves both here.
+  process.env.VITE_BACKEND_HOST = "";
+  await build({
+    root: ROOT,
+    mode: "production",
+    logLevel: "warn",
+    build: { outDir: APP_DIR, emptyOutDir: true },
+  });
+  await build({
+    configFile: false,
+    root: path.join(import.meta.dirname, "bare-shell"),
+    plugins: [react()],
+    logLevel: "warn",
+    build: { target: "es2022", outDir: SHELL_DIR, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  });
+}
+
+/** The moment the first card is visible and its frame painted, from the start of navigation. */
+function watchFirstCard() {
+  window.__firstCard = new Promise((resolve) => {
+    const shown = (card) => {
+      const box = card.getBoundingClientRect();
+      return (
+        box.height > 0 &&
+        box.top < innerHeight &&
+        card.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    };
+    const check = () => {
+      const card = document.querySelector("article");
+      if (card && shown(card)) {
+        // A message posted from the frame's animation callback arrives once that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Gzipped size of the built files behind the script URLs a page asked for. */
+function gzipBytes(dir, urls) {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const file = path.join(dir, new URL(url).pathname);
+    total += gzipSync(readFileSync(file)).length;
+  }
+  return total;
+}
+
+/** A stylesheet of the build: a page of the origin to set the store from, before the timed start. */
+const firstCss = (dir) =>
+  `/assets/${readdirSync(path.join(dir, "assets")).find((name) => name.endsWith(".css"))}`;
+
+async function openPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-IN",
+    timezoneId: "Asia/Kolkata",
+  });
+  await context.addInitScript(watchFirstCard);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Start to first card, and the page's and its workers' scripts asked for until then. */
+async function firstCard(browser, { url, dir, store }) {
+  const { context, page, cdp } = await openPhone(browser);
+  await page.goto(url + firstCss(dir));
+  await page.evaluate(
+    ([prefix, values]) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
+    },
+    [STORE_PREFIX, store],
+  );
+  const scripts = [];
+  const workers = new Set();
+  let counting = true;
+  page.on("worker", (worker) => workers.add(worker.url()));
+  page.on("request", (request) => {
+    if (counting && new URL(request.url()).pathname.endsWith(".js")) scripts.push(request.url());
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  const ms = await page.evaluate(() => window.__firstCard);
+  counting = false;
+  await context.close();
+  const own = scripts.filter((script) => !workers.has(script));
+  return {
+    ms,
+    jsGzip: gzipBytes(dir, own),
+    workerJsGzip: gzipBytes(
+      dir,
+      scripts.filter((script) => workers.has(script)),
+    ),
+  };
+}
+
+async function backendControl(url, action, args = {}) {
+  const response = await fetch(`${url}/__control/${action}`, {
+    method: "POST",
+    body: JSON.stringify(args),
+  });
+  return response.json();
+}
+
+async function catalogCalls(url) {
+  const { requests } = await (await fetch(`${url}/__control/log`)).json();
+  return requests.filter((request) => request.path === "/api/deals").length;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Records the page's trace events from now until the returned function is called. */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  await cdp.send("Tracing.start", {
+    traceConfig: {
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+    },
+    transferMode: "ReportEvents",
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.end");
+    await complete;
+    return events;
+  };
+}
+
+/** The longest task the renderer's main thread ran, in milliseconds. */
+function longestMainThreadTask(events) {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return Math.max(
+    0,
+    ...events
+      .filter((e) => e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`))
+      .map((e) => e.dur / 1000),
+  );
+}
+
+/** The longest main-thread task while the large catalog arrives, and the heap once it is in. */
+async function arrival(browser, { url, store }) {
+  await backendControl(url, "reset");
+  const { context, page, cdp } = await openPhone(browser);
+  await page.goto(url + firstCss(APP_DIR));
+  await page.evaluate(
+    ([prefix, values]) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
+    },
+    [STORE_PREFIX, store],
+  );
+  await page.goto(url);
+  await page.evaluate(() => window.__firstCard);
+  // The start-up's own revalidation is answered and the follow-up calls are made before the watch begins.
+  await sleep(3000);
+  await backendControl(url, "scenario", { name: "large" });
+  const before = await catalogCalls(url);
+  const endTrace = await startTrace(cdp);
+  const watchFrom = await page.evaluate(() => {
+    const from = performance.now();
+    document.dispatchEvent(new Event("visibilitychange"));
+    return from;
+  });
+  const deadline = Date.now() + 30_000;
+  while ((await catalogCalls(url)) === before) {
+    if (Date.now() > deadline) throw new Error("The app never asked for the catalog on resume");
+    await sleep(50);
+  }
+  await sleep(ARRIVAL_WATCH_MS);
+  const longest = longestMainThreadTask(await endTrace());
+  const observed = await page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start >= from).length,
+    watchFrom,
+  );
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await context.close();
+  return { longest, observed, heap: usedSize };
+}
+
+/** What the app has stored after a first start against the default catalog. */
+async function storedCatalog(url) {
+  await backendControl(url, "reset");
+  const response = await fetch(`${url}/api/deals?hide_no_image=true&compact=true`);
+  return {
+    onboarding_done: "true",
+    cached_deals_catalog: await response.text(),
+    cached_deals_catalog_etag: response.headers.get("ETag") ?? "",
+    cached_deals_catalog_ts_ms: String(Date.now()),
+  };
+}
+
+async function largeCatalogBytes(url) {
+  await backendControl(url, "scenario", { name: "large" });
+  const text = await (await fetch(`${url}/api/deals?hide_no_image=true&compact=true`)).text();
+  await backendControl(url, "reset");
+  return Buffer.byteLength(text);
+}
+
+await buildAll();
+const appServer = createDevBackend({ staticDir: APP_DIR });
+const shellServer = createDevBackend({ staticDir: SHELL_DIR });
+const appUrl = await appServer.listen(0);
+const shellUrl = await shellServer.listen(0);
+const browser = await chromium.launch({ executablePath });
+
+const rawJson = await largeCatalogBytes(appUrl);
+const store = await storedCatalog(appUrl);
+const app = { url: appUrl, dir: APP_DIR, store };
+const shell = { url: shellUrl, dir: SHELL_DIR, store: {} };
+
+const figures = { firstCardRatio: [], initialJsRatio: [], arrivalLongestTaskMs: [], heapRatio: [] };
+const firstCardMs = { app: [], shell: [] };
+try {
+  for (let run = 0; run < RUNS; run++) {
+    // The two starts take turns going first, so neither always meets a machine the other has warmed.
+    const order = run % 2 === 0 ? [app, shell] : [shell, app];
+    const [first, second] = [
+      await firstCard(browser, order[0]),
+      await firstCard(browser, order[1]),
+    ];
+    const [ofApp, ofShell] = order[0] === app ? [first, second] : [second, first];
+    const arrived = await arrival(browser, app);
+    firstCardMs.app.push(ofApp.ms);
+    firstCardMs.shell.push(ofShell.ms);
+    figures.firstCardRatio.push(ofApp.ms / ofShell.ms);
+    figures.initialJsRatio.push(ofApp.jsGzip / ofShell.jsGzip);
+    figures.arrivalLongestTaskMs.push(arrived.longest);
+    figures.heapRatio.push(arrived.heap / rawJson);
+    console.log(
+      `run ${run + 1}: first card ${ofApp.ms.toFixed(0)} ms vs bare shell ${ofShell.ms.toFixed(0)} ms; ` +
+        `initial JS ${(ofApp.jsGzip / 1024).toFixed(1)} KiB vs ${(ofShell.jsGzip / 1024).toFixed(1)} KiB gzip ` +
+        `(and ${(ofApp.workerJsGzip / 1024).toFixed(1)} KiB on the catalog worker); ` +
+        `longest task while 5,000 deals arrive ${arrived.longest.toFixed(1)} ms ` +
+        `(${arrived.observed} over 50 ms seen by the long-task observer); ` +
+        `heap ${(arrived.heap / 2 ** 20).toFixed(1)} MiB for ${(rawJson / 2 ** 20).toFixed(1)} MiB of JSON`,
+    );
+  }
+} finally {
+  await browser.close();
+  await appServer.close();
+  await shellServer.close();
+}
+
+const rows = [
+  ["start → first card / bare shell, 4× slowdown", "firstCardRatio", 2],
+  ["initial JS gzip / bare shell", "initialJsRatio", 2],
+  ["longest main-thread task while 5,000 deals arrive (ms)", "arrivalLongestTaskMs", 1],
+  ["heap after 5,000 deals / raw JSON", "heapRatio", 2],
+];
+console.log(
+  `\nfirst card: app ${median(firstCardMs.app).toFixed(0)} ms, bare shell ` +
+    `${median(firstCardMs.shell).toFixed(0)} ms (medians of ${RUNS} runs)`,
+);
+console.log(`${"figure".padEnd(58)}${"min".padStart(8)}${"median".padStart(9)}  target`);
+let missed = 0;
+for (const [label, key, digits] of rows) {
+  const values = figures[key];
+  const med = median(values);
+  const ok = med <= TARGETS[key];
+  if (!ok) missed += 1;
+  console.log(
+    `${label.padEnd(58)}${Math.min(...values)
+      .toFixed(digits)
+      .padStart(8)}${med.toFixed(digits).padStart(9)}  ≤ ${TARGETS[key]}${ok ? "" : "  MISSED"}`,
+  );
+}
+process.exitCode = missed === 0 ? 0 : 1;

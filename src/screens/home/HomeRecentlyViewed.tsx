@@ -1,0 +1,23 @@
+import { observer } from "mobx-react-lite";
+import { RecentlyViewedList } from "../../widgets/RecentlyViewedList";
+import { useDealCardActions } from "./HomeDealCards";
+import type { HomeScreenState } from "./HomeScreenState";
+import { dealPool } from "./state/tools";
+
+/** The watchlist tab's recently viewed deals, among every deal loaded. A chunk of its own, drawn with its tab. */
+export const RecentlyViewedDeals = observer(function RecentlyViewedDeals({
+  state,
+}: {
+  state: HomeScreenState;
+}) {
+  const actions = useDealCardActions(state);
+  return (
+    <RecentlyViewedList
+      rows={state._buildRecentlyViewedList(dealPool(state))}
+      languageCode={state._currentLang}
+      actions={actions}
+    />
+  );
+});
+
+export default RecentlyViewedDeals;
