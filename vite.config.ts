@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 interface ModuleGraph {
   getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null;
@@ -27,8 +27,49 @@ function startChunk(name: string): (id: string, graph: ModuleGraph) => string | 
   return (id, graph) => (inStart(id, graph) ? name : null);
 }
 
+const ICON_SET = "ionicons/icons";
+const ONE_ICON = "\0icon:";
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*"ionicons\/icons";/g;
+
+/**
+ * Makes each icon of the icon set a module of its own in the build. The set is one module of a few hundred
+ * constants; imported as it is, every icon that any part of the app draws would be in the code the app starts
+ * with. One module per icon puts an icon's drawing in the chunk of the code that draws it.
+ */
+function iconPerModule(): Plugin {
+  let icons: Promise<Record<string, string>> | null = null;
+  return {
+    name: "zorvik:icon-per-module",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (id.includes("/node_modules/") || !code.includes(`"${ICON_SET}"`)) return null;
+      return code.replace(ICON_IMPORT, (_, names: string) =>
+        names
+          .split(",")
+          .map((name) => name.trim())
+          .filter((name) => name !== "")
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from "${ONE_ICON}${icon}";`;
+          })
+          .join("\n"),
+      );
+    },
+    resolveId: (id) => (id.startsWith(ONE_ICON) ? id : null),
+    async load(id) {
+      if (!id.startsWith(ONE_ICON)) return null;
+      icons ??= import(ICON_SET) as Promise<Record<string, string>>;
+      const drawing = (await icons)[id.slice(ONE_ICON.length)];
+      if (drawing === undefined)
+        throw new Error(`The icon set has no icon "${id.slice(ONE_ICON.length)}"`);
+      return `export default ${JSON.stringify(drawing)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [iconPerModule(), react()],
   define: {
     // Test hooks are compiled in only for test builds; production bundles drop them entirely.
     __TEST_HOOKS__: JSON.stringify(mode === "test"),

@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { SocialLogin } from "@capgo/capacitor-social-login";
 
 /** A signed-in Google account as the app uses it. */
 export interface GoogleAccount {
@@ -38,10 +37,14 @@ export class CapgoGoogleSignIn implements GoogleSignIn {
   /** The client id the plugin was set up with. */
   #readyFor: string | null = null;
 
-  private async ready(webClientId: string): Promise<void> {
-    if (this.#readyFor === webClientId) return;
-    await SocialLogin.initialize({ google: { webClientId, mode: "online" } });
-    this.#readyFor = webClientId;
+  /** The plugin's code (its web sign-in is most of it) loads with the first sign-in, not with the app. */
+  private async ready(webClientId: string) {
+    const { SocialLogin } = await import("@capgo/capacitor-social-login");
+    if (this.#readyFor !== webClientId) {
+      await SocialLogin.initialize({ google: { webClientId, mode: "online" } });
+      this.#readyFor = webClientId;
+    }
+    return SocialLogin;
   }
 
   private unconfiguredWeb(webClientId: string): boolean {
@@ -50,14 +53,16 @@ export class CapgoGoogleSignIn implements GoogleSignIn {
 
   async signIn(webClientId: string, scopes: readonly string[]): Promise<GoogleAccount | null> {
     if (this.unconfiguredWeb(webClientId)) return null;
-    await this.ready(webClientId);
-    const response = await SocialLogin.login({
-      provider: "google",
-      options: { scopes: [...scopes], style: "standard" },
-    }).catch((error: unknown) => {
-      if (isCancel(error)) return null;
-      throw error;
-    });
+    const plugin = await this.ready(webClientId);
+    const response = await plugin
+      .login({
+        provider: "google",
+        options: { scopes: [...scopes], style: "standard" },
+      })
+      .catch((error: unknown) => {
+        if (isCancel(error)) return null;
+        throw error;
+      });
     if (response === null) return null;
     const { result } = response;
     // Set up "online", the plugin answers with the profile and tokens; an answer without them holds no token.
@@ -73,8 +78,8 @@ export class CapgoGoogleSignIn implements GoogleSignIn {
 
   async signOut(webClientId: string): Promise<void> {
     if (this.unconfiguredWeb(webClientId)) return;
-    await this.ready(webClientId);
-    await SocialLogin.logout({ provider: "google" });
+    const plugin = await this.ready(webClientId);
+    await plugin.logout({ provider: "google" });
   }
 }
 

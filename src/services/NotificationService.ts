@@ -13,7 +13,7 @@ import { readAll } from "../state/readAll";
 import { ApiService } from "./api/ApiService";
 import { isQuietHour } from "./notifications/alertRules";
 import { readBackgroundAlertConfig } from "./notifications/backgroundAlertConfig";
-import { runCategoryCheck, runSweep } from "./notifications/backgroundChecks";
+import type * as BackgroundChecks from "./notifications/backgroundChecks";
 import {
   CLOCK_CHANNEL,
   FIRST_IMMEDIATE_ID,
@@ -34,6 +34,7 @@ import {
 } from "./notifications/clockAlarms";
 import { encodeDealPayload } from "./notifications/dealPayload";
 import { reminderId, reminderMoment, reminderTexts } from "./notifications/savedOfferReminders";
+import { onFirstUse } from "./onFirstUse";
 import { PreferencesService } from "./preferences/PreferencesService";
 
 /** Receives the payload of a tapped notification: trimmed, never empty. */
@@ -64,6 +65,13 @@ const SCHEDULE_MODES: readonly ScheduleMode[] = [
 ];
 
 const HOUR_MS = 3_600_000;
+
+/** The checks run once deals are in, never before the first frame: their code loads with the first of them. */
+const backgroundCheck = onFirstUse<typeof BackgroundChecks>(
+  () => import("./notifications/backgroundChecks"),
+);
+const runSweep = backgroundCheck("runSweep");
+const runCategoryCheck = backgroundCheck("runCategoryCheck");
 
 /**
  * Lets the task that queued a check end first. The home screen hands its deals over right after applying them,

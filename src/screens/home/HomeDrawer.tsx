@@ -17,6 +17,7 @@ import { observer } from "mobx-react-lite";
 import { cssVars } from "../../theme/cssVars";
 import { cssColor } from "../../theme/palette";
 import type { HomeScreenState } from "./HomeScreenState";
+import { drawerHeader, drawerSections } from "./state/drawer";
 import type { DrawerRowId } from "./state/frame";
 
 const DRAWER_ICONS: Readonly<Record<DrawerRowId, string>> = {
@@ -36,7 +37,7 @@ const DRAWER_ICONS: Readonly<Record<DrawerRowId, string>> = {
 /** The drawer's header and rows: a chunk of their own, built when the drawer first opens. */
 const DrawerBody = observer(function DrawerBody({ state }: { state: HomeScreenState }) {
   const p = state._p;
-  const header = state.drawerHeader;
+  const header = drawerHeader(state);
   return (
     <IonContent>
       <div
@@ -50,7 +51,7 @@ const DrawerBody = observer(function DrawerBody({ state }: { state: HomeScreenSt
         <p style={{ color: "#a7f3d0" }}>{header.subtitle}</p>
       </div>
       <IonList lang={state._currentLang}>
-        {state.drawerSections.map((section, sectionIndex) => (
+        {drawerSections(state).map((section, sectionIndex) => (
           <div key={section.label}>
             {sectionIndex > 0 ? (
               <hr className="zv-drawer-divider" style={{ borderColor: cssColor(p.border) }} />

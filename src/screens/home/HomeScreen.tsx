@@ -52,6 +52,7 @@ import { useAppSurfaces } from "../../app/surfaces/context";
 import { cssVars } from "../../theme/cssVars";
 import { cssColor } from "../../theme/palette";
 import { ThemeBrightnessContext } from "../../theme/usePalette";
+import { Icon } from "../../widgets/PlainGlyphs";
 import "./HomeFrame.css";
 import { CompactDealCard, FeedDealCards } from "./HomeDealCards";
 import type { HomePresenter } from "./HomePresenter";
@@ -147,10 +148,13 @@ const Drawer = observer(function Drawer({
 
 /**
  * Opened from the click that asked for it, not bound to the button by id: the popover is moved to the app's
- * root and connected there before the rest of a new screen is, so the button would not be found yet.
+ * root and connected there before the rest of a new screen is, so the button would not be found yet. It is
+ * built on the first click and kept from then on.
  */
 const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScreenState }) {
   const [openedBy, setOpenedBy] = useState<MouseEvent | null>(null);
+  const [built, setBuilt] = useState(false);
+  if (openedBy !== null && !built) setBuilt(true);
   return (
     <>
       <IonButton
@@ -162,27 +166,29 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
         {state._currentLang.toUpperCase()}
       </IonButton>
       {/* Closed as soon as it starts to go, so a tap while it fades out opens it again. */}
-      <IonPopover
-        event={openedBy ?? undefined}
-        isOpen={openedBy !== null}
-        onWillPresent={state._onLanguageMenuOpened}
-        onWillDismiss={() => setOpenedBy(null)}
-        dismissOnSelect
-      >
-        <IonList>
-          {LANGUAGE_MENU.map((entry) => (
-            <IonItem
-              key={entry.code}
-              button
-              detail={false}
-              lang={entry.code}
-              onClick={() => void state._onLanguageMenuSelected(entry.code)}
-            >
-              {entry.label}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {built ? (
+        <IonPopover
+          event={openedBy ?? undefined}
+          isOpen={openedBy !== null}
+          onWillPresent={state._onLanguageMenuOpened}
+          onWillDismiss={() => setOpenedBy(null)}
+          dismissOnSelect
+        >
+          <IonList>
+            {LANGUAGE_MENU.map((entry) => (
+              <IonItem
+                key={entry.code}
+                button
+                detail={false}
+                lang={entry.code}
+                onClick={() => void state._onLanguageMenuSelected(entry.code)}
+              >
+                {entry.label}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      ) : null}
     </>
   );
 });
@@ -252,7 +258,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
                 style={{ background: selected ? cssColor(p.accentSoft) : "transparent" }}
                 onClick={() => state._selectTab(index)}
               >
-                <IonIcon icon={selected ? filled : outline} aria-hidden="true" />
+                <Icon icon={selected ? filled : outline} />
                 <span className="zv-tab-label">{label}</span>
                 {index === 2 && badge !== null ? (
                   <span className="zv-tab-badge" style={{ background: cssColor(p.danger) }}>

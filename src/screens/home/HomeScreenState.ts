@@ -391,14 +391,6 @@ export class HomeScreenState {
     return frame.pinChipText(this);
   }
 
-  get drawerHeader(): frame.DrawerHeader {
-    return frame.drawerHeader(this);
-  }
-
-  get drawerSections(): readonly frame.DrawerSection[] {
-    return frame.drawerSections(this);
-  }
-
   _showAllBogoHubSheet(): void {
     frame.showAllBogoHubSheet(this);
   }

@@ -4,7 +4,7 @@
  * memory is the notification bookkeeping in the store; both swallow every failure, keeping the steps already done.
  */
 import { AppTranslations } from "../../l10n/AppTranslations";
-import { accurateCardNetPrice } from "../../models/compare";
+import { accurateCardNetPrice } from "../../models/compare/cardNetPrice";
 import { Deal } from "../../models/deal";
 import { now } from "../../platform";
 import { readAll } from "../../state/readAll";

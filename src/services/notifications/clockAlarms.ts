@@ -1,6 +1,6 @@
 import { allCategories, doesDealMatchUserCategory } from "../../l10n/categories";
 import { AppTranslations } from "../../l10n/AppTranslations";
-import { accurateCardNetPrice } from "../../models/compare";
+import { accurateCardNetPrice } from "../../models/compare/cardNetPrice";
 import { Deal } from "../../models/deal";
 import { clamp } from "../../models/money";
 import { istDateTime, nextIstTimeOfDay } from "../../models/time";

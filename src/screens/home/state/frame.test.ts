@@ -6,6 +6,7 @@ import { testDeal } from "../../../test/deals";
 import { homeScreen, stubHomeBackend } from "../../../test/homeScreen";
 import { fakeDevice, gatedStore } from "../../../test/platform";
 import type { HomeScreenState } from "../HomeScreenState";
+import { drawerHeader, drawerSections } from "./drawer";
 import { DRAWER_ACTION_DELAY_MS, type DrawerRowId } from "./frame";
 
 let api: ReturnType<typeof stubHomeBackend>;
@@ -21,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rowsOf = (state: HomeScreenState) => state.drawerSections.flatMap((section) => section.rows);
+const rowsOf = (state: HomeScreenState) => drawerSections(state).flatMap((section) => section.rows);
 const rowOf = (state: HomeScreenState, id: DrawerRowId) => {
   const row = rowsOf(state).find((candidate) => candidate.id === id);
   if (!row) throw new Error(`no drawer row ${id}`);
@@ -136,7 +137,7 @@ describe("frame texts", () => {
   it("reads a missing PIN code, no cards and no offers as invitations", () => {
     const { state } = homeScreen();
     expect(state.pinChipText).toBe("PIN");
-    expect(state.drawerHeader).toEqual({
+    expect(drawerHeader(state)).toEqual({
       title: "Zorvik Household Hub",
       subtitle: "Set PIN · No cards · EN",
     });
@@ -154,7 +155,7 @@ describe("frame texts", () => {
       _savedDealIds: new Set(["d1"]),
     });
     expect(state.pinChipText).toBe("560001");
-    expect(state.drawerHeader.subtitle).toBe("PIN 560001 · 2 Cards · EN");
+    expect(drawerHeader(state).subtitle).toBe("PIN 560001 · 2 Cards · EN");
     expect(rowOf(state, "fresh").subtitle).toBe("Onion, tomato, fruits & dairy for PIN 560001");
     expect(rowOf(state, "bogo").badge).toBe("12");
     expect(state.watchlistBadge).toBe(1);
@@ -162,7 +163,7 @@ describe("frame texts", () => {
 
   it("lays the drawer out in three sections, the list scanner highlighted", () => {
     const { state } = homeScreen();
-    expect(state.drawerSections.map((section) => section.rows.map((row) => row.id))).toEqual([
+    expect(drawerSections(state).map((section) => section.rows.map((row) => row.id))).toEqual([
       ["aiList", "rashan", "fresh", "dawai", "billMemory"],
       ["savings", "bogo", "community"],
       ["shareGuide", "feedback", "settings"],
@@ -198,7 +199,7 @@ describe("frame texts", () => {
     const switched = state._onLanguageMenuSelected("ta");
     expect(state.tabLabels).toEqual(["இன்று", "ஒப்பிடு", "வாட்ச்லிஸ்ட்", "கணிப்பான்கள்", "சமையல்"]);
     expect(state.pinChipText).toBe("560001");
-    expect(state.drawerHeader).toEqual({
+    expect(drawerHeader(state)).toEqual({
       title: "Zorvik சேமிப்பு மையம்",
       subtitle: "பின்கோடு 560001 · கார்டு இல்லை · TA",
     });

@@ -2,17 +2,9 @@ import { runInAction } from "mobx";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { loadLanguageFonts } from "../../../theme/fonts";
 import { ApiService } from "../../../services/api/ApiService";
-import { hasPinCodeLength } from "../../../models/pincode";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
-import type { TextPair } from "../../../l10n/textPair";
 import type { HomeScreenState } from "../HomeScreenState";
-import {
-  APP_BAR_TEXTS,
-  DRAWER_HEADER_TEXTS,
-  DRAWER_TEXTS,
-  NEW_HUB_BADGES,
-  TAB_TEXTS,
-} from "../texts";
+import { APP_BAR_TEXTS, TAB_TEXTS } from "../texts";
 import { dealPool } from "./tools";
 
 /** What the frame's tabs, app bar, drawer and language menu read and write. */
@@ -65,26 +57,6 @@ export type DrawerRowId =
   | "feedback"
   | "settings";
 
-export interface DrawerRow {
-  id: DrawerRowId;
-  title: string;
-  subtitle: string;
-  badge: string | null;
-  highlighted: boolean;
-}
-
-export interface DrawerSection {
-  label: string;
-  rows: readonly DrawerRow[];
-}
-
-export interface DrawerHeader {
-  title: string;
-  /** PIN code, cards and language, on one line. */
-  subtitle: string;
-}
-const hasPincode = (state: FrameRoom): boolean => hasPinCodeLength(state._pincode);
-
 export function tabLabels(state: FrameRoom): readonly string[] {
   return [
     state._pair(TAB_TEXTS.today),
@@ -97,96 +69,6 @@ export function tabLabels(state: FrameRoom): readonly string[] {
 
 export function pinChipText(state: FrameRoom): string {
   return state._pincode === "" ? state._pair(APP_BAR_TEXTS.pinChip) : state._pincode;
-}
-
-export function drawerHeader(state: FrameRoom): DrawerHeader {
-  const pin = hasPincode(state)
-    ? state._pair(DRAWER_HEADER_TEXTS.pinPrefix) + state._pincode
-    : state._pair(DRAWER_HEADER_TEXTS.setPin);
-  const cardCount = state._myBankCards.size;
-  const cards =
-    cardCount === 0
-      ? state._pair(DRAWER_HEADER_TEXTS.noCards)
-      : `${cardCount}${state._pair(DRAWER_HEADER_TEXTS.cardsSuffix)}`;
-  return {
-    title: state._pair(DRAWER_HEADER_TEXTS.title),
-    subtitle: [pin, cards, state._currentLang.toUpperCase()].join(" · "),
-  };
-}
-
-function row(
-  id: DrawerRowId,
-  title: string,
-  subtitle: string,
-  badge: string | null = null,
-  highlighted = false,
-): DrawerRow {
-  return { id, title, subtitle, badge, highlighted };
-}
-
-/** A hub's badge invites a first visit and goes for good once the hub has been opened. */
-function newHubBadge(state: FrameRoom, hubId: string, badge: TextPair) {
-  return state._visitedHubs.has(hubId) ? null : state._pair(badge);
-}
-
-export function drawerSections(state: FrameRoom): readonly DrawerSection[] {
-  const t = state._pair;
-  const offers = state._bogoOffers.length;
-  return [
-    {
-      label: t(DRAWER_TEXTS.householdSection),
-      rows: [
-        row(
-          "aiList",
-          t(DRAWER_TEXTS.aiList.title),
-          t(DRAWER_TEXTS.aiList.subtitle),
-          newHubBadge(state, "ai_list", NEW_HUB_BADGES.voice),
-          true,
-        ),
-        row(
-          "rashan",
-          t(DRAWER_TEXTS.rashan.title),
-          t(DRAWER_TEXTS.rashan.subtitle),
-          newHubBadge(state, "rashan", NEW_HUB_BADGES.tryIt),
-        ),
-        row(
-          "fresh",
-          t(DRAWER_TEXTS.fresh.title),
-          hasPincode(state)
-            ? t(DRAWER_TEXTS.fresh.pinSubtitlePrefix) + state._pincode
-            : t(DRAWER_TEXTS.fresh.subtitle),
-        ),
-        row(
-          "dawai",
-          t(DRAWER_TEXTS.dawai.title),
-          t(DRAWER_TEXTS.dawai.subtitle),
-          newHubBadge(state, "dawai", NEW_HUB_BADGES.tryIt),
-        ),
-        row("billMemory", t(DRAWER_TEXTS.billMemory.title), t(DRAWER_TEXTS.billMemory.subtitle)),
-      ],
-    },
-    {
-      label: t(DRAWER_TEXTS.trackingSection),
-      rows: [
-        row("savings", t(DRAWER_TEXTS.savings.title), t(DRAWER_TEXTS.savings.subtitle)),
-        row(
-          "bogo",
-          state._t("drawer_bogo_title"),
-          state._t("drawer_bogo_sub"),
-          offers > 0 ? String(offers) : "LIVE",
-        ),
-        row("community", state._t("drawer_comm_title"), state._t("drawer_comm_sub")),
-      ],
-    },
-    {
-      label: t(DRAWER_TEXTS.guideSection),
-      rows: [
-        row("shareGuide", t(DRAWER_TEXTS.shareGuide.title), t(DRAWER_TEXTS.shareGuide.subtitle)),
-        row("feedback", state._t("feedback_title"), t(DRAWER_TEXTS.feedbackSubtitle)),
-        row("settings", t(DRAWER_TEXTS.settings.title), t(DRAWER_TEXTS.settings.subtitle)),
-      ],
-    },
-  ];
 }
 
 const DRAWER_ACTIONS: Readonly<Record<DrawerRowId, (state: FrameRoom) => void>> = {
