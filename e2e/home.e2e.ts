@@ -55,7 +55,7 @@ test("tabs, the app bar chips, back handling and the language menu", async ({ pa
     ["PIN", "Delivery PIN code"],
   ];
   for (const [chip, title] of chips) {
-    await page.locator("ion-chip").filter({ hasText: chip }).click();
+    await page.locator(".zv-chip").filter({ hasText: chip }).click();
     const sheet = page.locator("ion-modal").filter({ has: page.getByText(title, { exact: true }) });
     await expect(sheet).toBeVisible();
     await sheet.getByRole("button", { name: "Close" }).click();
@@ -116,7 +116,7 @@ test("every drawer row opens its page or sheet, which closes again", async ({ pa
 test("the back gesture closes the top sheet before it moves between tabs", async ({ page }) => {
   await openHome(page);
   await tab(page, "Watchlist").click();
-  await page.locator("ion-chip").filter({ hasText: "Ask" }).click();
+  await page.locator(".zv-chip").filter({ hasText: "Ask" }).click();
   const sheet = page
     .locator("ion-modal")
     .filter({ has: page.getByText("Ask Zorvik", { exact: true }) });
@@ -181,7 +181,7 @@ test("ten openings and closings of the history dialog and a sheet leave no modal
       () => card.getByRole("button", { name: "History", exact: true }).last().click(),
       "Measured Price History",
     ],
-    [() => page.locator("ion-chip").filter({ hasText: "Ask" }).click(), "Ask Zorvik"],
+    [() => page.locator(".zv-chip").filter({ hasText: "Ask" }).click(), "Ask Zorvik"],
   ];
   for (const [open, title] of openers) {
     for (let i = 0; i < 10; i++) {

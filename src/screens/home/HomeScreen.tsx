@@ -1,13 +1,11 @@
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonMenu,
   IonMenuButton,
@@ -311,6 +309,33 @@ const TabBody = observer(function TabBody({
   );
 });
 
+/**
+ * A chip of the app bar in the toolkit's Material chip look, drawn as one plain button: the bar is part of the
+ * first frame, whose toolkit elements each cost their own set-up.
+ */
+function BarChip({
+  icon,
+  label,
+  onClick,
+  className,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`zv-chip${className ? ` ${className}` : ""}`}
+      onClick={onClick}
+    >
+      <Icon icon={icon} />
+      <span className="zv-chip-label">{label}</span>
+    </button>
+  );
+}
+
 /** The main screen: app bar, five tabs kept once shown, bottom bar and drawer. */
 export const HomeScreen = observer(function HomeScreen({
   languageCode,
@@ -383,14 +408,13 @@ export const HomeScreen = observer(function HomeScreen({
               <span className="zv-app-name">Zorvik</span>
             </div>
             <IonButtons slot="end" className="zv-app-actions">
-              <IonChip className="zv-chip zv-pin-chip" onClick={state._showPincodeSheet}>
-                <IonIcon icon={locationOutline} />
-                <IonLabel>{state.pinChipText}</IonLabel>
-              </IonChip>
-              <IonChip className="zv-chip" onClick={state._openAskZorvikSheet}>
-                <IonIcon icon={sparklesOutline} />
-                <IonLabel>Ask</IonLabel>
-              </IonChip>
+              <BarChip
+                className="zv-pin-chip"
+                icon={locationOutline}
+                label={state.pinChipText}
+                onClick={state._showPincodeSheet}
+              />
+              <BarChip icon={sparklesOutline} label="Ask" onClick={state._openAskZorvikSheet} />
               <LanguageMenu state={state} />
             </IonButtons>
           </IonToolbar>
