@@ -2,7 +2,12 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { queryTokens } from "./compare/tokens";
 import { Deal } from "./deal";
-import { dealSearchMatcher, matchesDealSearch, normalizeSearchQuery } from "./dealSearch";
+import {
+  dealSearchMatcher,
+  matchesDealSearch,
+  normalizeSearchQuery,
+  searchDeals,
+} from "./dealSearch";
 
 const deal = (title: string, editorialAudit = "") =>
   Deal.create({
@@ -90,7 +95,7 @@ describe("dealSearchMatcher", () => {
   );
   const text = fc.array(word, { maxLength: 5 }).map((words) => words.join(" "));
 
-  it("answers as the plain rule does, with one matcher over many deals and each deal searched again", () => {
+  it("answers as the plain rule does, with one matcher over many deals, each deal searched again, and the whole list searched at once", () => {
     fc.assert(
       fc.property(
         fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 4 }),
@@ -104,9 +109,29 @@ describe("dealSearchMatcher", () => {
               expect(matches(target)).toBe(expected);
               expect(matchesDealSearch(target, query)).toBe(expected);
             }
+            expect(searchDeals(deals, query)).toEqual(
+              deals.filter((target) => plainSearch(target, query)),
+            );
           }
         },
       ),
     );
+  });
+});
+
+describe("searchDeals", () => {
+  it("never finds a word across the end of one deal and the start of the next", () => {
+    // A deal's words end with its audit text and begin with its title: here they meet inside "samsung".
+    const deals = [
+      deal("Galaxy Buds", "galaxy sam"),
+      deal("sung buds"),
+      deal("Samsung Galaxy M35"),
+    ];
+    expect(searchDeals(deals, "samsung").map((found) => found.title)).toEqual([
+      "Samsung Galaxy M35",
+    ]);
+    expect(searchDeals(deals, "samsungs galaxy").map((found) => found.title)).toEqual([
+      "Samsung Galaxy M35",
+    ]);
   });
 });

@@ -36,14 +36,28 @@ export function normalizeSearchQuery(text: string): string {
     .join(" ");
 }
 
-/**
- * Whether a deal answers a search: the whole query as typed, or else every word of it, where a long word also
- * matches a word that starts with its first five letters (so "laptops" finds "laptop"). The query is prepared
- * once, so one matcher is meant to be run over a whole feed.
- */
-export function dealSearchMatcher(query: string): (deal: Deal) => boolean {
+interface QueryWord {
+  readonly word: string;
+  /** A blank and the word's first letters, for a long word: found where a word of the deal begins with them. */
+  readonly start: string | null;
+}
+
+interface PreparedQuery {
+  /** The whole query as typed, with known misspellings fixed, in lower case. */
+  readonly q: string;
+  readonly words: readonly QueryWord[];
+  /**
+   * Each word is a piece of the query: a text that holds the whole query holds every word, and passes the word
+   * test anyway. Only a word the typo map changed, or a query without words, needs the whole-query test.
+   */
+  readonly wholeQueryDecides: boolean;
+  /** A query of letters and digits alone is found in the deal's words just as in its text. */
+  readonly wholeQueryIsAWord: boolean;
+}
+
+function prepareQuery(query: string): PreparedQuery | null {
   const q = normalizeSearchQuery(query).toLowerCase().trim();
-  if (q === "") return () => true;
+  if (q === "") return null;
   const tokens = queryTokens(q);
   const words = tokens.map((token) => {
     const word = TYPOS.get(token) ?? token;
@@ -51,22 +65,96 @@ export function dealSearchMatcher(query: string): (deal: Deal) => boolean {
       word.length < WORD_START || WHOLE_NUMBER.test(word) ? null : ` ${word.slice(0, WORD_START)}`;
     return { word, start };
   });
-  // Each word is a piece of the query: a text that holds the whole query holds every word, and passes the word
-  // test anyway. Only a word the typo map changed, or a query without words, needs the whole-query test, and a
-  // query of letters and digits alone is found in the deal's words just as in its text.
-  const wholeQueryDecides = words.length === 0 || words.some(({ word }, i) => word !== tokens[i]);
-  const wholeQueryIsAWord = ONE_WORD.test(q);
+  return {
+    q,
+    words,
+    wholeQueryDecides: words.length === 0 || words.some(({ word }, i) => word !== tokens[i]),
+    wholeQueryIsAWord: ONE_WORD.test(q),
+  };
+}
+
+const holdsWord = (searchWords: string, { word, start }: QueryWord): boolean =>
+  searchWords.includes(word) || (start !== null && searchWords.includes(start));
+
+function matcherOf(search: PreparedQuery): (deal: Deal) => boolean {
+  const { q, words, wholeQueryDecides, wholeQueryIsAWord } = search;
   return (deal) => {
     const { searchWords } = feedKeysOf(deal);
     if (wholeQueryDecides) {
       if (wholeQueryIsAWord ? searchWords.includes(q) : searchTextOf(deal).includes(q)) return true;
     }
     if (words.length === 0) return false;
-    return words.every(
-      ({ word, start }) =>
-        searchWords.includes(word) || (start !== null && searchWords.includes(start)),
-    );
+    return words.every((word) => holdsWord(searchWords, word));
   };
+}
+
+/**
+ * Whether a deal answers a search: the whole query as typed, or else every word of it, where a long word also
+ * matches a word that starts with its first five letters (so "laptops" finds "laptop"). The query is prepared
+ * once, so one matcher is meant to be run over a whole feed.
+ */
+export function dealSearchMatcher(query: string): (deal: Deal) => boolean {
+  const search = prepareQuery(query);
+  return search === null ? () => true : matcherOf(search);
+}
+
+/** A list's search words end to end, and where each deal's end: one scan finds a word in every deal at once. */
+interface ListWords {
+  readonly text: string;
+  readonly ends: Int32Array;
+}
+
+/** Lists are never changed in place (a change assigns a new one), so a list's words are kept while it lives. */
+const wordsByList = new WeakMap<readonly Deal[], ListWords>();
+
+function listWordsOf(deals: readonly Deal[]): ListWords {
+  let words = wordsByList.get(deals);
+  if (words === undefined) {
+    const ends = new Int32Array(deals.length);
+    let text = "";
+    deals.forEach((deal, i) => {
+      text += feedKeysOf(deal).searchWords;
+      ends[i] = text.length;
+    });
+    words = { text, ends };
+    wordsByList.set(deals, words);
+  }
+  return words;
+}
+
+/**
+ * Marks the deals whose words hold `pattern`. Every deal's words begin and end with a blank, and a pattern is a
+ * run of letters and digits, or a blank and such a run, so a find never starts in one deal and ends in the next.
+ */
+function markDealsHolding({ text, ends }: ListWords, pattern: string, marks: Uint8Array): void {
+  let deal = 0;
+  for (let at = text.indexOf(pattern); at !== -1; at = text.indexOf(pattern, ends[deal])) {
+    while (ends[deal]! <= at) deal++;
+    marks[deal] = 1;
+  }
+}
+
+/**
+ * The deals of a list that answer a search, in list order: what filtering the list with `dealSearchMatcher`
+ * gives. The query's first word is looked for across the whole list in one scan; only the deals holding it are
+ * tested for the others.
+ */
+export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
+  const search = prepareQuery(query);
+  if (search === null) return [...deals];
+  const [first, ...others] = search.words;
+  if (search.wholeQueryDecides || first === undefined) return deals.filter(matcherOf(search));
+  const words = listWordsOf(deals);
+  const marks = new Uint8Array(deals.length);
+  markDealsHolding(words, first.word, marks);
+  if (first.start !== null) markDealsHolding(words, first.start, marks);
+  const found: Deal[] = [];
+  deals.forEach((deal, i) => {
+    if (marks[i] !== 1) return;
+    const { searchWords } = feedKeysOf(deal);
+    if (others.every((word) => holdsWord(searchWords, word))) found.push(deal);
+  });
+  return found;
 }
 
 export function matchesDealSearch(deal: Deal, query: string): boolean {

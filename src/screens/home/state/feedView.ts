@@ -8,7 +8,7 @@ import {
   stapleKindBits,
 } from "../../../models/deal/feedKeys";
 import { isAtTrackedLow, isVerifiedDrop } from "../../../models/deal/verdict";
-import { dealSearchMatcher } from "../../../models/dealSearch";
+import { searchDeals } from "../../../models/dealSearch";
 import { clamp } from "../../../models/money";
 import { ALL_OFFERS, ALL_STORES } from "./tables";
 
@@ -162,7 +162,6 @@ export function feedSourceList(inputs: FeedInputs): readonly Deal[] {
  */
 export function filterFeed(source: readonly Deal[], inputs: FeedInputs): Deal[] {
   const query = inputs._searchQuery;
-  const matches = query.trim() === "" ? null : dealSearchMatcher(query);
   const category = inputs._selectedCategory;
   const anyCategory = category === ALL_OFFERS;
   const anyStore = inputs._selectedStore === ALL_STORES;
@@ -170,18 +169,17 @@ export function filterFeed(source: readonly Deal[], inputs: FeedInputs): Deal[] 
   const band = ruleFor(PRICE_BANDS, inputs._priceBand);
   const pill = ruleFor(QUICK_PILLS, inputs._quickPill);
   const narrowed = !anyCategory || !anyStore || band !== undefined || pill !== undefined;
-  if (!narrowed && matches === null) return [...source];
-  const kept = source.filter(
+  // The search goes first: it finds its deals across the list at once, and leaves few for the other choices.
+  const searched = query.trim() === "" ? null : searchDeals(source, query);
+  if (!narrowed) return searched ?? [...source];
+  const kept = (searched ?? source).filter(
     (deal) =>
       (anyCategory || belongsToCategory(deal, category)) &&
       (anyStore || feedKeysOf(deal).store === store) &&
       (band?.(deal) ?? true) &&
-      (pill?.(deal) ?? true) &&
-      (matches?.(deal) ?? true),
+      (pill?.(deal) ?? true),
   );
-  // Unnarrowed, the first pass was the search alone: a second would find nothing more.
-  if (kept.length > 0 || matches === null || !narrowed) return kept;
-  return source.filter(matches);
+  return kept.length > 0 || searched === null ? kept : searched;
 }
 
 /** The key a deal is ranked by, highest first. */
