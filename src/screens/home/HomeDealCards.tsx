@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useMemo } from "react";
 import { lazyPart } from "../../app/lazyPart";
+import type { Deal } from "../../models/deal";
 import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
 import { DealCard } from "../../widgets/DealCard";
+import { useStagedRows } from "../../widgets/useStagedRows";
 import type { HomeScreenState } from "./HomeScreenState";
 
 /** The compact view's rows: the feed opens in full cards, so their code loads when the view is first chosen. */
@@ -23,6 +25,11 @@ export function useDealCardActions(state: HomeScreenState): DealCardActions {
   );
 }
 
+/** About what one frame's task has room to build of new cards, each some milliseconds on a mid-range phone. */
+const NEW_CARDS_PER_FRAME = 4;
+
+const cardKey = (deal: Deal) => deal.id || deal.title;
+
 /**
  * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first). A save
  * re-renders this list, and of its cards only the one whose flags changed.
@@ -37,9 +44,14 @@ export const FeedDealCards = observer(function FeedDealCards({
   const saved = state._savedDealIds;
   const saving = state._savingDealIds;
   const limit = state._firstFrameCardLimit;
-  const deals = state.feedView.pageDeals;
-  const cards = (limit === null ? deals : deals.slice(0, limit)).map((deal) => {
-    const key = deal.id || deal.title;
+  const page = state.feedView.pageDeals;
+  const deals = useStagedRows(
+    limit === null ? page : page.slice(0, limit),
+    cardKey,
+    NEW_CARDS_PER_FRAME,
+  );
+  const cards = deals.map((deal) => {
+    const key = cardKey(deal);
     const flags = { saved: saved.has(deal.id), saving: saving.has(deal.id) };
     return state._compactView ? (
       <CompactDealCard key={key} deal={deal} languageCode={lang} {...flags} actions={actions} />
