@@ -81,13 +81,14 @@ test("the alert offered after a save stays on the device; the verdict row's aler
 test("the view toggle switches the feed between full cards and compact rows", async ({ page }) => {
   await openHome(page);
   const feed = page.getByTestId("deal-feed");
-  await expect(verdictBars(feed).first()).toBeVisible();
-  const shown = await feed.locator("article").count();
+  // A page holds fifteen deals, whose cards are built a few a frame.
+  const page1 = 15;
+  await expect(feed.locator("article")).toHaveCount(page1);
 
   await page.getByRole("button", { name: "Compact List" }).click();
   await expect(page.getByRole("button", { name: "Standard Cards" })).toBeVisible();
   await expect(verdictBars(feed)).toHaveCount(0);
-  await expect(feed.locator("article")).toHaveCount(shown);
+  await expect(feed.locator("article")).toHaveCount(page1);
   const row = feed.locator("article").first();
   await row.getByRole("button", { name: /^₹[\d,]+$/ }).click();
   await expect.poll(() => page.evaluate(() => window.__zorvikTest!.openedLinks)).toHaveLength(1);
