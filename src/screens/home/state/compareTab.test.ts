@@ -175,6 +175,16 @@ describe("overlapping audits", () => {
     expect(state._isAuditing).toBe(false);
   });
 
+  it("do not start for a field of spaces, and leave what is shown", async () => {
+    const { compare } = heldAudits();
+    const { state } = screenWithVerdict();
+    state._compareController.setText("   ");
+    await state._runLinkAudit();
+    expect(compare).not.toHaveBeenCalled();
+    expect(state._isAuditing).toBe(false);
+    expect(state._auditResult?.verdictTitle).toBe("boAt");
+  });
+
   it("audit a suggestion by its title and id, and a variant with the shown comparison's deal", async () => {
     const { answer, compare } = heldAudits();
     const { state } = homeScreen();

@@ -8,7 +8,7 @@ import { ApiService } from "../../../services/api/ApiService";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
 import { COMPARE_ALERT_FAILED_TEXT } from "../compare/texts";
-import { dealPool, type ToolsRoom } from "./tools";
+import { auditText, dealPool, type ToolsRoom } from "./tools";
 
 /** What the compare tab's slower steps and the comparison card's alert read and write. */
 export type CompareTabRoom = ToolsRoom & Pick<HomeScreenState, "_p">;
@@ -31,9 +31,7 @@ export async function pasteAndAudit(state: ToolsRoom): Promise<void> {
   } catch {
     return;
   }
-  if (text === "" || !state.mounted) return;
-  runInAction(() => state._compareController.setTextWithCursorAtEnd(text));
-  await state._runLinkAudit();
+  if (text !== "" && state.mounted) await auditText(state, text);
 }
 
 /**

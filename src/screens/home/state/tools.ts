@@ -147,10 +147,8 @@ export function onCompareQueryChanged(state: ToolsRoom, text: string): Promise<v
   const query = text.trim();
   const asks = Array.from(query).length >= MIN_SUGGESTION_QUERY;
   runInAction(() => {
-    if (state._auditResult !== null || state._compareResult !== null) {
-      state._auditResult = null;
-      state._compareResult = null;
-    }
+    state._auditResult = null;
+    state._compareResult = null;
     if (!asks && state._compareSuggestions.length > 0) state._compareSuggestions = [];
   });
   return asks ? compareTab("loadCompareSuggestions")(state, query) : Promise.resolve();
