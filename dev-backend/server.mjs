@@ -5,7 +5,7 @@ import { stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { postBroadcast } from "./domains/device.mjs";
+import { chooseAppConfig, postBroadcast } from "./domains/device.mjs";
 import { dispatch } from "./routes.mjs";
 import { createState } from "./state.mjs";
 
@@ -111,6 +111,10 @@ async function handleControl(state, req, res, url, body) {
     case "fail":
       state.addFault(args);
       return send(res, 200, { ok: true });
+    case "config":
+      if (!chooseAppConfig(state, args.name))
+        return send(res, 400, { detail: `Unknown configuration ${args.name}` });
+      return send(res, 200, { ok: true, config: args.name });
     case "broadcast": {
       const broadcast = postBroadcast(state, args);
       if (!broadcast) return send(res, 400, { detail: `Unknown deal ${args.dealId}` });

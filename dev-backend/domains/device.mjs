@@ -2,7 +2,7 @@
 // recent broadcasts, feedback, wishlist import, the remote configuration, the price changelog, buy-one-get-one
 // offers, a deal's live check and deal votes. Error reports, votes and broadcasts posted through the control
 // endpoint live in `state.device`.
-import { APP_CONFIG, BOGO_OFFERS, BOGO_TAGS } from "../fixtures/offers.mjs";
+import { APP_CONFIG, BOGO_OFFERS, BOGO_TAGS, OTHER_APP_CONFIGS } from "../fixtures/offers.mjs";
 import { istStamp, rupees } from "../format.mjs";
 import {
   httpLink,
@@ -33,7 +33,16 @@ export function createDeviceState() {
     dealVotes: new Map(),
     /** broadcasts posted through the control endpoint, newest first */
     postedBroadcasts: [],
+    /** what app/config answers; the control endpoint may choose another */
+    appConfig: APP_CONFIG,
   };
+}
+
+/** Serves the named configuration of `OTHER_APP_CONFIGS` from now on; false when there is no such one. */
+export function chooseAppConfig(state, name) {
+  if (!Object.hasOwn(OTHER_APP_CONFIGS, name)) return false;
+  state.device.appConfig = OTHER_APP_CONFIGS[name];
+  return true;
 }
 
 const TRACKED_EVENTS = ["click", "share", "modal"];
@@ -202,7 +211,7 @@ export const deviceRoutes = [
           : "No products found: paste a public Amazon.in or Flipkart wishlist link, or product names",
     });
   }),
-  route("GET", "app/config", () => ok(APP_CONFIG)),
+  route("GET", "app/config", ({ state }) => ok(state.device.appConfig)),
   route("GET", "changelog", ({ state, url }) => {
     // "dd-mm-yyyy, HH:MM IST" read as yyyymmddHHMM, so the newest check sorts first.
     const sortKey = (text) => {

@@ -245,3 +245,18 @@ describe("broadcasts posted through the control endpoint", () => {
     expect(await recent()).toEqual(before);
   });
 });
+
+describe("the configuration chosen through the control endpoint", () => {
+  it("serves the older calendar rows until the next reset", async () => {
+    expect((await control("config", { name: "legacy-calendar" })).status).toBe(200);
+    const rows = (await get("app/config")).body.sale_calendar;
+    expect(rows).toEqual([{ window: anyText, name: anyText, advice: anyText }]);
+    await control("reset");
+    expect((await get("app/config")).body.sale_calendar[0]).toHaveProperty("badge");
+  });
+
+  it("is refused for a name it does not know", async () => {
+    expect((await control("config", { name: "__proto__" })).status).toBe(400);
+    expect((await get("app/config")).body.sale_calendar[0]).toHaveProperty("badge");
+  });
+});

@@ -60,6 +60,7 @@ import { LANGUAGE_MENU } from "./state/tables";
 
 const RecentlyViewedDeals = lazyPart(() => import("./HomeRecentlyViewed"));
 const DrawerBody = lazyPart(() => import("./HomeDrawer"));
+const CompareTab = lazyPart(() => import("./compare/CompareTab"));
 
 const MENU_ID = "zv-drawer";
 /** The home screen's bottom bar, above which snack bars appear. */
@@ -429,7 +430,13 @@ export const HomeScreen = observer(function HomeScreen({
               label={label}
               scrollRef={index === 0 ? attachFeedScroll : undefined}
             >
-              {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
+              {index === 0 ? (
+                <DealsTab state={state} />
+              ) : index === 1 ? (
+                <CompareTab state={state} />
+              ) : (
+                <ToolTabTitle title={label} />
+              )}
               {index === 2 ? (
                 <div className="ion-padding-horizontal">
                   <RecentlyViewedDeals state={state} />

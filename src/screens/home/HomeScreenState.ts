@@ -8,6 +8,7 @@ import type {
   DealAuditResult,
   MultiStoreCompareResult,
 } from "../../models/compare";
+import type { CompareStoreQuote } from "../../models/compare/records";
 import type { Deal } from "../../models/deal";
 import type { BogoOffer, SaleCalendarRow } from "../../models/wire/offers";
 import type { FiredAlertEntry } from "../../services/preferences/notificationBookkeeping";
@@ -104,6 +105,8 @@ export class HomeScreenState {
   _inlineSuggestions: readonly CompareSuggestionItem[] = [];
   _compareSuggestions: readonly CompareSuggestionItem[] = [];
   _isAuditing = false;
+  /** The number of the latest audit: only its answers are shown. */
+  _auditSequence = 0;
   readonly _packAPriceController = new TextController();
   readonly _packAWeightController = new TextController();
   readonly _packBPriceController = new TextController();
@@ -175,6 +178,7 @@ export class HomeScreenState {
         // The repeat guard for notification taps changes nothing on screen.
         _lastPayload: false,
         _lastPayloadAtMs: false,
+        _auditSequence: false,
         _categoryOptions: false,
         _storeOptions: false,
         presenter: false,
@@ -468,5 +472,48 @@ export class HomeScreenState {
 
   _showMyCardsSheet(): void {
     tools.showMyCardsSheet(this);
+  }
+
+  // Compare tab and the comparison card
+
+  _onCompareQueryChanged(text: string): Promise<void> {
+    return tools.onCompareQueryChanged(this, text);
+  }
+
+  _pasteAndAudit(): Promise<void> {
+    return tools.compareTab("pasteAndAudit")(this);
+  }
+
+  _clearCompareQuery(): void {
+    tools.clearCompareQuery(this);
+  }
+
+  _auditPopularQuery(query: string): Promise<void> {
+    return tools.auditText(this, query);
+  }
+
+  _auditSuggestion(item: CompareSuggestionItem): Promise<void> {
+    return tools.auditText(this, item.title, { dealId: item.id });
+  }
+
+  /** The compare tab's card audits the field's text again for the tapped variant. */
+  _reauditVariant(variant: string): Promise<void> {
+    return this._runLinkAudit({ dealId: this._compareResult?.dealId ?? null, variant });
+  }
+
+  _setStackPageCoupon(selected: boolean): void {
+    this._stackPageCoupon = selected;
+  }
+
+  _setStackExchange(selected: boolean): void {
+    this._stackExchange = selected;
+  }
+
+  _openCompareQuote(quote: CompareStoreQuote): Promise<void> {
+    return cards.openRawUrl(quote.url);
+  }
+
+  _setComparisonAlert(comparison: MultiStoreCompareResult): Promise<void> {
+    return tools.compareTab("setComparisonAlert")(this, comparison);
   }
 }

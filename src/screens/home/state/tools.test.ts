@@ -103,6 +103,21 @@ describe("sale calendar", () => {
     ["no configuration", null, BUILT_IN_SALE_CALENDAR],
     ["an empty calendar", readAppConfig({ sale_calendar: [] }), BUILT_IN_SALE_CALENDAR],
     ["rows of its own", rows, rows.saleCalendar],
+    [
+      "a row under the older names",
+      readAppConfig({ sale_calendar: [{ window: "OCT", name: "Festive", advice: "Wait" }] }),
+      [{ badge: "OCT", title: "Festive", desc: "Wait" }],
+    ],
+    [
+      "a row of null badge and number title",
+      readAppConfig({ sale_calendar: [{ badge: null, title: 2027, desc: null }] }),
+      [{ badge: "UPCOMING SALE", title: "2027", desc: "" }],
+    ],
+    [
+      "a list of texts only",
+      readAppConfig({ sale_calendar: ["Diwali", "Holi"] }),
+      BUILT_IN_SALE_CALENDAR,
+    ],
   ])("shows the built-in rows unless the backend brings some: %s", async (_, config, shown) => {
     api.fetchAppConfig.mockResolvedValue(config);
     const { state } = homeScreen();
@@ -167,6 +182,47 @@ describe("compare entries", () => {
     expect(state._compareController.text).toBe("kept");
     expect(audit).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["flipkart: boAt Airdopes 141", "boAt Airdopes 141"],
+    ["FLIPKART-boAt Airdopes 141", "boAt Airdopes 141"],
+    ["Amazon – iPhone 16 ", "iPhone 16"],
+    ["Reliance Digital : LG TV", "LG TV"],
+    ["  Flipkart: boAt Airdopes 141", "Flipkart: boAt Airdopes 141"],
+    [
+      "https://www.flipkart.com/boat/p/itm1?affid=korvanth",
+      "https://www.flipkart.com/boat/p/itm1?affid=korvanth",
+    ],
+    ["Tata CLiQ: Watch", "Tata CLiQ: Watch"],
+  ])("jumps with %j and audits %j", (text, audited) => {
+    const { audit } = stubComparisons();
+    const { state } = homeScreen();
+    state._jumpToCompareWithQuery(text);
+    expect(state._tabIndex).toBe(1);
+    expect(state._compareController.text).toBe(audited);
+    expect(audit).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ query: audited }));
+  });
+
+  it.each([
+    { key: "Redmi||", busy: true, result: false, asked: 0 },
+    { key: "Redmi||", busy: false, result: true, asked: 0 },
+    { key: "Redmi||", busy: false, result: false, asked: 1 },
+    { key: "Redmi||8GB", busy: true, result: true, asked: 1 },
+    { key: "", busy: false, result: true, asked: 1 },
+  ])(
+    "with the last key $key, busy $busy and a result $result, asks $asked time(s) for Redmi",
+    async ({ key, busy, result, asked }) => {
+      const { compare, suggest } = stubComparisons();
+      compare.mockResolvedValue(comparison("Redmi"));
+      suggest.mockResolvedValue([]);
+      const { state } = homeScreen();
+      state._inlineCompareKey = key;
+      state._inlineCompareBusy = busy;
+      state._inlineCompareResult = result ? comparison("held") : null;
+      await state._triggerInlineAutoCompare("Redmi ");
+      expect(compare).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it("loads the inline comparison once per query and variant", async () => {
     const { compare, suggest } = stubComparisons();

@@ -4,10 +4,18 @@ import { removeStorePrefix } from "../../../models/compare/storePrefix";
 import type { Deal } from "../../../models/deal";
 import { hasPinCodeLength } from "../../../models/pincode";
 import { ApiService } from "../../../services/api/ApiService";
+import { onFirstUse } from "../../../services/onFirstUse";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { PageId } from "../../../app/surfaces/catalog";
 import type { HomeSurfaceId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
+import type * as CompareTab from "./compareTab";
+
+/** The compare tab's slower steps, loaded with their first use. */
+export const compareTab = onFirstUse<typeof CompareTab>(() => import("./compareTab"));
+
+/** A shorter text matches too much to be worth suggestions. */
+const MIN_SUGGESTION_QUERY = 2;
 
 /** What the tool tabs' openers, the compare box and the inline comparison read and write. */
 export type ToolsRoom = Pick<
@@ -28,6 +36,7 @@ export type ToolsRoom = Pick<
   | "_compareResult"
   | "_compareSuggestions"
   | "_isAuditing"
+  | "_auditSequence"
   | "_inlineCompareKey"
   | "_inlineCompareBusy"
   | "_inlineCompareResult"
@@ -93,14 +102,19 @@ export function jumpToCompareWithQuery(
   if (query !== "") void state._runLinkAudit({ dealId });
 }
 
-/** The verdict and comparison already shown stay until the new ones arrive. */
+/**
+ * The verdict and comparison already shown stay until the new ones arrive. Only the latest audit's answers are
+ * shown, and only while the field still holds its query; the spinner ends with the latest audit.
+ */
 export async function runLinkAudit(
   state: ToolsRoom,
   { dealId = null, variant = null }: { dealId?: string | null; variant?: string | null },
 ): Promise<void> {
   const query = state._compareController.text.trim();
   if (query === "") return;
+  const sequence = state._auditSequence + 1;
   runInAction(() => {
+    state._auditSequence = sequence;
     state._isAuditing = true;
     state._compareSuggestions = [];
   });
@@ -114,12 +128,50 @@ export async function runLinkAudit(
       variant: variant ?? undefined,
     }),
   ]);
-  if (!state.mounted) return;
+  if (!state.mounted || state._auditSequence !== sequence) return;
+  const current = state._compareController.text.trim() === query;
   runInAction(() => {
-    state._auditResult = audit;
-    state._compareResult = comparison;
+    if (current) {
+      state._auditResult = audit;
+      state._compareResult = comparison;
+    }
     state._isAuditing = false;
   });
+}
+
+/**
+ * The user's own edit of the compare field: what was shown for the old text goes at once, and suggestions are
+ * asked for a text of two characters or more.
+ */
+export function onCompareQueryChanged(state: ToolsRoom, text: string): Promise<void> {
+  const query = text.trim();
+  const asks = Array.from(query).length >= MIN_SUGGESTION_QUERY;
+  runInAction(() => {
+    state._auditResult = null;
+    state._compareResult = null;
+    if (!asks && state._compareSuggestions.length > 0) state._compareSuggestions = [];
+  });
+  return asks ? compareTab("loadCompareSuggestions")(state, query) : Promise.resolve();
+}
+
+/** The clear button: the field and everything shown for it. */
+export function clearCompareQuery(state: ToolsRoom): void {
+  runInAction(() => {
+    state._compareController.setText("");
+    state._compareSuggestions = [];
+    state._auditResult = null;
+    state._compareResult = null;
+  });
+}
+
+/** A popular query, a suggestion or the clipboard's text goes into the field and is audited. */
+export function auditText(
+  state: ToolsRoom,
+  text: string,
+  options: { dealId?: string | null } = {},
+): Promise<void> {
+  runInAction(() => state._compareController.setTextWithCursorAtEnd(text));
+  return state._runLinkAudit(options);
 }
 
 /** Answers for a query the user has already moved on from are dropped. */
