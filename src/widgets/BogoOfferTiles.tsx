@@ -198,8 +198,7 @@ export function BogoSliderTile({ offer, languageCode, onBuy }: BogoTileProps) {
   const p = usePalette();
   const note = bogoNoteLine(offer);
   return (
-    <article
-      aria-label={offer.title}
+    <div
       style={{
         width: 242,
         height: "100%",
@@ -254,7 +253,7 @@ export function BogoSliderTile({ offer, languageCode, onBuy }: BogoTileProps) {
         {note}
       </div>
       <BuyButton offer={offer} height={32} onBuy={() => onBuy(offer)} />
-    </article>
+    </div>
   );
 }
 
@@ -262,8 +261,7 @@ export function BogoSliderTile({ offer, languageCode, onBuy }: BogoTileProps) {
 export function BogoHubTile({ offer, onBuy }: Omit<BogoTileProps, "languageCode">) {
   const p = usePalette();
   return (
-    <article
-      aria-label={offer.title}
+    <div
       style={{
         display: "flex",
         flexDirection: "column",
@@ -311,6 +309,6 @@ export function BogoHubTile({ offer, onBuy }: Omit<BogoTileProps, "languageCode"
         </span>
         <BuyButton offer={offer} height={34} onBuy={() => onBuy(offer)} />
       </div>
-    </article>
+    </div>
   );
 }

@@ -61,7 +61,7 @@ const BogoHubSheet = observer(function BogoHubSheet({
         <div role="list" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
           {shown.map((offer, index) => (
             // Tiles off screen are laid out only when scrolled to.
-            <div role="listitem" key={index} style={LAZY_TILE}>
+            <div role="listitem" aria-label={offer.title} key={index} style={LAZY_TILE}>
               <BogoHubTile offer={offer} onBuy={hub.buy} />
             </div>
           ))}

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 const tileTitles = () =>
-  screen.queryAllByRole("article").map((tile) => tile.getAttribute("aria-label"));
+  screen.queryAllByRole("listitem").map((tile) => tile.getAttribute("aria-label"));
 
 describe("the offers slider", () => {
   it("shows at most 24 tiles and counts every offer in its link", () => {

@@ -107,7 +107,12 @@ const BogoSlider = observer(function BogoSlider({ state }: { state: HomeScreenSt
           }}
         >
           {shown.slice(0, BOGO_SLIDER_TILE_LIMIT).map((offer, index) => (
-            <div role="listitem" key={index} style={{ flex: "none", height: "100%" }}>
+            <div
+              role="listitem"
+              aria-label={offer.title}
+              key={index}
+              style={{ flex: "none", height: "100%" }}
+            >
               <BogoSliderTile
                 offer={offer}
                 languageCode={lang}
