@@ -65,7 +65,7 @@ const BogoSlider = observer(function BogoSlider({ state }: { state: HomeScreenSt
             border: "none",
             background: "transparent",
             padding: 0,
-            font: "inherit",
+            fontFamily: "inherit",
             fontSize: 12,
             fontWeight: 700,
             color: cssColor(p.accent),

@@ -1,6 +1,6 @@
 import { clipboardOutline, closeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { chipStyle, oneLine } from "../../widgets/cardParts";
+import { chipStyle } from "../../widgets/cardParts";
 import { Icon } from "../../widgets/PlainGlyphs";
 import type { HomeScreenState } from "./HomeScreenState";
 import { CLIPBOARD_BANNER_TEXTS } from "./texts";
@@ -23,16 +23,19 @@ const ClipboardBanner = observer(function ClipboardBanner({ state }: { state: Ho
       }}
     >
       <Icon icon={clipboardOutline} style={{ fontSize: 16, flex: "none" }} />
-      <span style={{ ...oneLine, flex: 1 }}>{CLIPBOARD_BANNER_TEXTS.message}</span>
+      <span style={{ flex: 1, minWidth: 0, lineHeight: 1.3 }}>
+        {CLIPBOARD_BANNER_TEXTS.message}
+      </span>
       <button
         type="button"
         onClick={state._compareClipboardLink}
         style={{
           ...chipStyle(0xffffffff, p.accent, null),
-          font: "inherit",
+          fontFamily: "inherit",
           fontSize: 12,
           fontWeight: 700,
           cursor: "pointer",
+          flex: "none",
         }}
       >
         {CLIPBOARD_BANNER_TEXTS.compare}
