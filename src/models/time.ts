@@ -8,6 +8,12 @@ export function localDayKey(epochMs: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+/** The device-local date and time of an instant in ISO 8601 form without a zone, e.g. "2026-03-07T09:05:30". */
+export function localIsoDateTime(epochMs: number): string {
+  const d = new Date(epochMs);
+  return `${localDayKey(epochMs)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 /** The device-local clock time of an instant, e.g. "09:05 IST"; the suffix is written whatever the device zone. */
 export function localClockTextIst(epochMs: number): string {
   const d = new Date(epochMs);

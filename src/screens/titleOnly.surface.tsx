@@ -2,7 +2,6 @@ import type { PageEntry, SheetEntry } from "../app/surfaces/catalog";
 import { registerSurface } from "../app/surfaces/registry";
 import { AppTranslations } from "../l10n/AppTranslations";
 import type { Deal } from "../models/deal";
-import type { BogoOffer } from "../models/wire/offers";
 
 interface LanguageOnly {
   languageCode: string;
@@ -29,13 +28,6 @@ declare module "../app/surfaces/catalog" {
     }>;
     /** `onPincode` is called with each new six-digit code the sheet stores. */
     pincodeLocation: SheetEntry<{ pincode: string; onPincode: (code: string) => void }>;
-    /** The filters are the sheet's starting values; it keeps its own from then on. */
-    bogoHub: SheetEntry<{
-      languageCode: string;
-      offers: readonly BogoOffer[];
-      typeFilter: string;
-      categoryFilter: string;
-    }>;
     /** `onOpenCompare` is called after the sheet has closed itself from its button. */
     shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
     quickFeedback: SheetEntry<LanguageOnly>;
@@ -63,7 +55,6 @@ registerSurface("settings", { kind: "page", ...keyed("settings") });
 registerSurface("communityHub", { kind: "page", ...keyed("drawer_comm_title") });
 registerSurface("askZorvik", { kind: "sheet", ...fixed("Ask Zorvik") });
 registerSurface("pincodeLocation", { kind: "sheet", ...fixed("Delivery PIN code") });
-registerSurface("bogoHub", { kind: "sheet", ...keyed("bogo_hub_title") });
 registerSurface("shareToVerifyGuide", {
   kind: "sheet",
   ...fixed("Share links from Amazon & Flipkart"),

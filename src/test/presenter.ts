@@ -107,4 +107,11 @@ export class FakePresenter implements Presenter, HomePresenter {
   dialog<K extends DialogId>(id: K): ShownEntry<SurfaceProps<K>> {
     return this.last("dialog", id);
   }
+
+  /** The props of every dialog of this id opened, in order. */
+  dialogsOpened<K extends DialogId>(id: K): SurfaceProps<K>[] {
+    return this.shown
+      .filter((shown) => shown.kind === "dialog" && shown.id === id)
+      .map((shown) => shown.props as SurfaceProps<K>);
+  }
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useMemo } from "react";
+import { Fragment, Suspense, useMemo } from "react";
 import { lazyPart } from "../../app/lazyPart";
 import type { Deal } from "../../models/deal";
 import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
@@ -11,6 +11,8 @@ import type { HomeScreenState } from "./HomeScreenState";
 export const CompactDealCard = lazyPart<DealCardBasics>(() =>
   import("../../widgets/CompactDealCard").then(({ CompactDealCard: row }) => ({ default: row })),
 );
+
+const BogoSlider = lazyPart(() => import("./BogoSlider"));
 
 /** The state's card actions as one object, the same on every render of the list that holds it. */
 export function useDealCardActions(state: HomeScreenState): DealCardActions {
@@ -50,20 +52,30 @@ export const FeedDealCards = observer(function FeedDealCards({
     cardKey,
     NEW_CARDS_PER_FRAME,
   );
-  const cards = deals.map((deal) => {
-    const key = cardKey(deal);
+  const sliderAfter = state._currentPage === 1 && state._bogoOffers.length > 0 ? 1 : -1;
+  const cards = deals.map((deal, index) => {
     const flags = { saved: saved.has(deal.id), saving: saving.has(deal.id) };
-    return state._compactView ? (
-      <CompactDealCard key={key} deal={deal} languageCode={lang} {...flags} actions={actions} />
+    const card = state._compactView ? (
+      <CompactDealCard deal={deal} languageCode={lang} {...flags} actions={actions} />
     ) : (
       <DealCard
-        key={key}
         deal={deal}
         languageCode={lang}
         ownedCards={state._myBankCards}
         {...flags}
         actions={actions}
       />
+    );
+    return (
+      <Fragment key={cardKey(deal)}>
+        {card}
+        {index === sliderAfter ? (
+          // Its code loads on its own, without holding back the cards.
+          <Suspense fallback={null}>
+            <BogoSlider state={state} />
+          </Suspense>
+        ) : null}
+      </Fragment>
     );
   });
   return <Suspense fallback={null}>{cards}</Suspense>;

@@ -61,6 +61,7 @@ import { LANGUAGE_MENU } from "./state/tables";
 const RecentlyViewedDeals = lazyPart(() => import("./HomeRecentlyViewed"));
 const DrawerBody = lazyPart(() => import("./HomeDrawer"));
 const CompareTab = lazyPart(() => import("./compare/CompareTab"));
+const ClipboardBanner = lazyPart(() => import("./ClipboardBanner"));
 
 const MENU_ID = "zv-drawer";
 /** The home screen's bottom bar, above which snack bars appear. */
@@ -196,6 +197,11 @@ const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState 
   const compact = state._compactView;
   return (
     <>
+      {state._clipboardLink === "" ? null : (
+        <Suspense fallback={null}>
+          <ClipboardBanner state={state} />
+        </Suspense>
+      )}
       <div
         className="zv-feed-tools"
         style={{

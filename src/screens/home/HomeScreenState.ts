@@ -9,6 +9,7 @@ import type {
   MultiStoreCompareResult,
 } from "../../models/compare";
 import type { CompareStoreQuote } from "../../models/compare/records";
+import { BOGO_ALL, locBogoCat, locBogoVerdict } from "../../models/bogo";
 import type { Deal } from "../../models/deal";
 import type { BogoOffer, SaleCalendarRow } from "../../models/wire/offers";
 import type { FiredAlertEntry } from "../../services/preferences/notificationBookkeeping";
@@ -26,7 +27,9 @@ import type { HomePresenter } from "./HomePresenter";
 import { OwnedTasks } from "../../state/ownedTasks";
 import { TextController } from "../../state/textController";
 import { FeedScrollController } from "./state/feedScroll";
+import * as bogo from "./state/bogo";
 import * as cards from "./state/cards";
+import * as entry from "./state/entry";
 import * as feed from "./state/feed";
 import {
   computeFeedView,
@@ -327,14 +330,55 @@ export class HomeScreenState {
 
   // Entry from outside the app
 
-  /** A tapped notification's payload; this build opens nothing for it. */
-  async _handleNotificationPayload(_payload: string): Promise<void> {}
+  _handleNotificationPayload(payload: string): Promise<void> {
+    return entry.handleNotificationPayload(this, payload);
+  }
 
-  /** Shared texts and the clipboard; this build reads neither. */
-  async _checkIncomingSharedIntentOrClipboard(): Promise<void> {}
+  _checkIncomingSharedIntentOrClipboard(): Promise<void> {
+    return entry.checkIncomingSharedIntentOrClipboard(this);
+  }
 
-  /** The clipboard's store link for the compare banner; this build reads no clipboard. */
-  async _checkClipboardForShoppingLink(): Promise<void> {}
+  _checkClipboardForShoppingLink(): Promise<void> {
+    return entry.checkClipboardForShoppingLink(this);
+  }
+
+  _compareClipboardLink(): void {
+    entry.compareClipboardLink(this);
+  }
+
+  _dismissClipboardLink(): void {
+    entry.dismissClipboardLink(this);
+  }
+
+  // Buy-one-get-one offers
+
+  _filterBogoList(category: string, type: string, store: string = BOGO_ALL): BogoOffer[] {
+    return bogo.filterScreenBogoList(this, category, type, store);
+  }
+
+  _setBogoTypeFilter(type: string): void {
+    bogo.setBogoTypeFilter(this, type);
+  }
+
+  _setBogoCategoryFilter(category: string): void {
+    bogo.setBogoCategoryFilter(this, category);
+  }
+
+  _locBogoCat(category: string): string {
+    return locBogoCat(category, this._currentLang);
+  }
+
+  _locBogoVerdict(verdict: string): string {
+    return locBogoVerdict(verdict, this._currentLang);
+  }
+
+  _openBogoOffer(offer: BogoOffer): Promise<void> {
+    return bogo.openBogoOffer(this, offer);
+  }
+
+  _showAllBogoHubSheet(): void {
+    bogo.showAllBogoHubSheet(this);
+  }
 
   // Frame: tabs, back, app bar, drawer
 
@@ -393,10 +437,6 @@ export class HomeScreenState {
 
   get pinChipText(): string {
     return frame.pinChipText(this);
-  }
-
-  _showAllBogoHubSheet(): void {
-    frame.showAllBogoHubSheet(this);
   }
 
   _showCommunityFeedSheet(): void {

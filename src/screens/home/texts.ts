@@ -35,3 +35,9 @@ export const CARD_SNACK_TEXTS = {
     ta: "அலர்ட்டை அமைக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
   },
 };
+
+/** The banner over the feed while the clipboard holds a store link; English in every language. */
+export const CLIPBOARD_BANNER_TEXTS = {
+  message: "Shopping link in clipboard — Compare 5 stores?",
+  compare: "Compare →",
+};

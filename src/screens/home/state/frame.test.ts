@@ -118,19 +118,6 @@ describe("drawer", () => {
     presenter.sheet("shareToVerifyGuide").props.onOpenCompare();
     expect(state._tabIndex).toBe(1);
   });
-
-  it("hands the offers hub the offers and the slider's filters as its starting filters", () => {
-    const { state, presenter } = homeScreen();
-    const offers = [{ id: "b1" }];
-    Object.assign(state, { _bogoOffers: offers, _bogoTypeFilter: "B1G1" });
-    state._showAllBogoHubSheet();
-    expect(presenter.sheet("bogoHub").props).toEqual({
-      languageCode: "en",
-      offers,
-      typeFilter: "B1G1",
-      categoryFilter: "ALL",
-    });
-  });
 });
 
 describe("frame texts", () => {

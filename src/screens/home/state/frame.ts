@@ -20,8 +20,6 @@ export type FrameRoom = Pick<
   | "_myBankCards"
   | "_visitedHubs"
   | "_bogoOffers"
-  | "_bogoTypeFilter"
-  | "_bogoCategoryFilter"
   | "_deals"
   | "_allDeals"
   | "_loadDeals"
@@ -137,15 +135,6 @@ export function showPincodeSheet(state: FrameRoom): void {
     onPincode: (code) => {
       if (state.mounted) runInAction(() => (state._pincode = code));
     },
-  });
-}
-
-export function showAllBogoHubSheet(state: FrameRoom): void {
-  void state.presenter.showSheet("bogoHub", {
-    languageCode: state._currentLang,
-    offers: state._bogoOffers,
-    typeFilter: state._bogoTypeFilter,
-    categoryFilter: state._bogoCategoryFilter,
   });
 }
 

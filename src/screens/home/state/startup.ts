@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { jsonTextForm } from "../../../models/json";
 import { hasPinCodeLength } from "../../../models/pincode";
 import { platform } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
@@ -9,6 +8,7 @@ import { PreferencesService } from "../../../services/preferences/PreferencesSer
 import { nextTask } from "../../../state/nextTask";
 import { readAll } from "../../../state/readAll";
 import type { HomeScreenState } from "../HomeScreenState";
+import { hostText } from "./entry";
 
 /** What start-up fills in from the store and what it starts. */
 export type StartupRoom = Pick<
@@ -126,13 +126,11 @@ function openStartTarget(state: StartupRoom, target: string): void {
   });
 }
 
-const textOf = (value: unknown): string => (value === null ? "" : (jsonTextForm(value) ?? ""));
-
 /** The launch tap, from the host or else held by the service, is handled once the first frame is up. */
 async function takeLaunchPayload(state: StartupRoom): Promise<void> {
   let payload = "";
   try {
-    payload = textOf(
+    payload = hostText(
       (await platform().notifications.getInitialNotificationPayload()).payload,
     ).trim();
   } catch {
@@ -150,7 +148,7 @@ async function takeLaunchPayload(state: StartupRoom): Promise<void> {
 function wireNotificationEntry(state: StartupRoom): void {
   state.tasks.ownHandle(
     platform().notifications.addListener("onNotificationPayload", (message) => {
-      const payload = textOf(message.payload).trim();
+      const payload = hostText(message.payload).trim();
       if (payload !== "" && state.mounted) void state._handleNotificationPayload(payload);
     }),
   );
