@@ -17,7 +17,7 @@ import { installAsyncErrorHooks, toolkitErrorOptions } from "./app/errorHooks";
 import { startApp } from "./app/startup";
 import { bindThemeModeToDocument } from "./app/themeMode";
 import { ZorvikApp } from "./app/ZorvikApp";
-import { NotificationService } from "./services/NotificationService";
+import { notificationService } from "./services/notifications/service";
 import { VoiceInputService } from "./services/VoiceInputService";
 import { VoiceListenerContext } from "./widgets/voiceMic";
 
@@ -37,7 +37,7 @@ async function start(): Promise<void> {
           <ZorvikApp {...props} surfaces={appSurfaces} />
         </VoiceListenerContext.Provider>,
       ),
-    initializeNotifications: () => NotificationService.instance.initialize(),
+    initializeNotifications: () => notificationService().then((service) => service.initialize()),
     firstValues,
   });
 }

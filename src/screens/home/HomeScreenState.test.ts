@@ -83,14 +83,17 @@ afterEach(() => {
 });
 
 describe("start-up", () => {
-  it("hands taps to the screen before it waits for anything", () => {
+  // Taps come from the service, which loads with the first of its uses: the screen's comes first.
+  it("hands taps to the screen as soon as the notification service is in", async () => {
     const { state } = homeScreen();
     state.initState();
+    await settle();
     expect(NotificationService.instance.notificationPayloadHandler).toBe(
       state._handleNotificationPayload,
     );
     const { state: next } = homeScreen();
     next.initState();
+    await settle();
     expect(NotificationService.instance.notificationPayloadHandler).toBe(
       next._handleNotificationPayload,
     );
@@ -465,13 +468,16 @@ describe("dispose", () => {
     const service = NotificationService.instance;
     const { state: only } = homeScreen();
     only.initState();
+    await settle();
     only.dispose();
     expect(service.notificationPayloadHandler).toBeNull();
 
     const { state: older } = homeScreen();
     older.initState();
+    await settle();
     const { state: newer } = homeScreen();
     newer.initState();
+    await settle();
     older.dispose();
     expect(service.notificationPayloadHandler).toBe(newer._handleNotificationPayload);
     newer.dispose();

@@ -268,7 +268,7 @@ describe("a fallback answer", () => {
     await state._loadDeals();
     await state._silentRefreshPrices();
     expect(state._deals).toBe(full);
-    expect(api.sweep).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(api.sweep).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import type { Deal } from "../../../models/deal";
 import { ApiService } from "../../../services/api/ApiService";
-import { NotificationService } from "../../../services/NotificationService";
+import { notificationService } from "../../../services/notifications/service";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { HomeScreenState } from "../HomeScreenState";
 import { trackRecentView } from "./cards";
@@ -115,8 +115,8 @@ async function handOffToNotifications(
   deals: readonly Deal[],
   fromFallback: boolean,
 ): Promise<void> {
-  const service = NotificationService.instance;
   try {
+    const service = await notificationService();
     // As with the silent refresh: a stored or built-in catalog holds no news worth recording.
     if (!fromFallback)
       await service.checkCloudBroadcastsAndTargetAlerts(deals, { inForeground: true });
@@ -199,8 +199,13 @@ export async function silentRefreshPrices(state: FeedRoom): Promise<void> {
   if (!state.mounted || refreshed.deals.length === 0) return;
   runInAction(() => applyDeals(state, refreshed));
   // A stored or built-in catalog is fine to look at, but its prices are not news worth a notification.
-  if (!refreshed.fromFallback)
-    void NotificationService.instance.checkCloudBroadcastsAndTargetAlerts(refreshed.deals);
+  if (!refreshed.fromFallback) {
+    void notificationService().then(
+      (service) => service.checkCloudBroadcastsAndTargetAlerts(refreshed.deals),
+      // A service that cannot be loaded checks nothing: the next refresh tries again.
+      () => undefined,
+    );
+  }
 }
 
 /** An empty answer (none, or a failure) keeps the offers already shown. */

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { hasPinCodeLength } from "../../../models/pincode";
 import { platform } from "../../../platform";
 import { ApiService } from "../../../services/api/ApiService";
-import { NotificationService } from "../../../services/NotificationService";
+import { notificationService } from "../../../services/notifications/service";
 import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import { nextTask } from "../../../state/nextTask";
@@ -137,7 +137,8 @@ async function takeLaunchPayload(state: StartupRoom): Promise<void> {
     // A host that cannot say counts as a launch without a tap.
   }
   if (payload === "") {
-    payload = (NotificationService.instance.consumePendingNotificationPayload() ?? "").trim();
+    const service = await notificationService();
+    payload = (service.consumePendingNotificationPayload() ?? "").trim();
   }
   if (payload === "" || !state.mounted) return;
   state.presenter.afterNextFrame(() => {
@@ -156,8 +157,9 @@ function wireNotificationEntry(state: StartupRoom): void {
 }
 
 /** Taps go to this screen until it is gone; a newer home screen's handler is left in place. */
-function takeNotificationTaps(state: StartupRoom): void {
-  const service = NotificationService.instance;
+async function takeNotificationTaps(state: StartupRoom): Promise<void> {
+  const service = await notificationService();
+  if (!state.mounted) return;
   const handler = state._handleNotificationPayload;
   service.notificationPayloadHandler = handler;
   state.tasks.own(() => {
@@ -183,7 +185,7 @@ export async function initScreen(
   readAlready: HomeStartValues | null,
 ): Promise<void> {
   // Before the first wait, so no tap from now on can miss the screen.
-  takeNotificationTaps(state);
+  void takeNotificationTaps(state);
 
   if (state._firstFrameCardLimit !== null) drawWholePageAfterFirstFrame(state);
   const values = readAlready ?? (await readHomeStartValues());
