@@ -212,4 +212,10 @@ test("a long watchlist keeps only the rows near the view in the page", async ({
   await expect(page.getByText(`[Deal Ended · Snapshot] ${SNAPSHOT_TITLE}`)).toBeVisible();
   expect(await offers(page).count()).toBeLessThan(20);
   await expect(page.getByRole("region", { name: deals[0]!.title, exact: true })).toHaveCount(0);
+
+  // While another tab is shown the hidden list keeps its rows' heights, and draws no more of them.
+  await page.getByRole("tab", { name: "Today", exact: true }).click();
+  await page.getByRole("tab", { name: /^Watchlist/ }).click();
+  await expect(page.getByText(`[Deal Ended · Snapshot] ${SNAPSHOT_TITLE}`)).toBeVisible();
+  expect(await offers(page).count()).toBeLessThan(20);
 });

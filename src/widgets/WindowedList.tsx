@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { windowRange, type WindowRange } from "./windowRange";
 
 export interface WindowedListProps {
@@ -22,7 +30,7 @@ function scrollParent(element: HTMLElement): HTMLElement {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === "auto" || overflow === "scroll") return node;
   }
-  return document.scrollingElement as HTMLElement;
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 const Measured = memo(function Measured({
@@ -59,24 +67,31 @@ export function WindowedList({
   overscan = DEFAULT_OVERSCAN,
 }: WindowedListProps) {
   const host = useRef<HTMLDivElement>(null);
+  // The first frame draws only the rows in view; those around it follow in the next.
+  const [drawnOnce, setDrawnOnce] = useState(false);
+  const margin = drawnOnce ? overscan : 0;
   const heights = useRef(new Map<string, number>());
   const band = useRef({ top: 0, bottom: firstViewHeight() });
   const rangeOf = useCallback(
     () =>
       windowRange(
         keys.map((key) => heights.current.get(key) ?? estimatedHeight),
-        band.current.top - overscan,
-        band.current.bottom + overscan,
+        band.current.top - margin,
+        band.current.bottom + margin,
       ),
-    [keys, estimatedHeight, overscan],
+    [keys, estimatedHeight, margin],
   );
   const [range, setRange] = useState(() =>
     windowRange(
       keys.map(() => estimatedHeight),
-      -overscan,
-      firstViewHeight() + overscan,
+      0,
+      firstViewHeight(),
     ),
   );
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawnOnce(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const refresh = useCallback(
     () =>
       setRange((shown) => {
@@ -90,6 +105,8 @@ export function WindowedList({
     const element = host.current!;
     const scroller = scrollParent(element);
     const measure = () => {
+      // A hidden list (its tab not shown) keeps the band it had.
+      if (scroller.clientHeight === 0) return;
       const offset = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
       band.current = { top: offset, bottom: offset + scroller.clientHeight };
       refresh();
@@ -106,7 +123,8 @@ export function WindowedList({
 
   const onHeight = useCallback(
     (key: string, height: number) => {
-      if (heights.current.get(key) === height) return;
+      // Nothing drawn is 0 high: the row is hidden with its list and keeps the height it had.
+      if (height === 0 || heights.current.get(key) === height) return;
       heights.current.set(key, height);
       refresh();
     },
