@@ -38,6 +38,7 @@ test("a card saves and unsaves, opens its store through the link opener and join
   expect(opened).toMatch(/^https:\/\//);
 
   await watchlistTab(page).click();
+  await page.getByRole("tab", { name: "Recently Viewed (1)" }).click();
   await expect(page.getByRole("region", { name: "Watchlist" })).toContainText("Just now");
   expect(await stored(page, "recently_viewed_deals_v1")).toHaveLength(1);
 });

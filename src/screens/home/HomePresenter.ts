@@ -18,7 +18,11 @@ export type HomeSurfaceId =
   | "quickFeedback"
   | "whyThisPrice"
   | "dealShareCard"
-  | "priceLog";
+  | "priceLog"
+  | "newSavedFolder"
+  | "savedOfferNote"
+  | "householdSyncCode"
+  | "compareSaved";
 
 /** What the home screen's state shows: the app's surfaces, and the screen's own drawer. */
 export interface HomePresenter extends Presenter<HomeSurfaceId> {

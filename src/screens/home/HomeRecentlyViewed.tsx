@@ -4,7 +4,7 @@ import { useDealCardActions } from "./HomeDealCards";
 import type { HomeScreenState } from "./HomeScreenState";
 import { dealPool } from "./state/tools";
 
-/** The watchlist tab's recently viewed deals, among every deal loaded. A chunk of its own, drawn with its tab. */
+/** The watchlist tab's recently viewed deals, among every deal loaded. */
 export const RecentlyViewedDeals = observer(function RecentlyViewedDeals({
   state,
 }: {
@@ -19,5 +19,3 @@ export const RecentlyViewedDeals = observer(function RecentlyViewedDeals({
     />
   );
 });
-
-export default RecentlyViewedDeals;

@@ -58,7 +58,7 @@ import { HomeScreenState } from "./HomeScreenState";
 import type { HomeStartValues } from "./state/startup";
 import { LANGUAGE_MENU } from "./state/tables";
 
-const RecentlyViewedDeals = lazyPart(() => import("./HomeRecentlyViewed"));
+const WatchlistTab = lazyPart(() => import("./watchlist/WatchlistTab"));
 const DrawerBody = lazyPart(() => import("./HomeDrawer"));
 const CompareTab = lazyPart(() => import("./compare/CompareTab"));
 const ClipboardBanner = lazyPart(() => import("./ClipboardBanner"));
@@ -361,7 +361,7 @@ export const HomeScreen = observer(function HomeScreen({
   useEffect(() => state.setBrightness(brightness), [state, brightness]);
 
   // Built on first use, but their code is in by then.
-  useEffect(() => preloadWhenIdle([DrawerBody, RecentlyViewedDeals, CompactDealCard]), []);
+  useEffect(() => preloadWhenIdle([DrawerBody, WatchlistTab, CompactDealCard]), []);
   // The closed drawer is set up after the first frame, which it would only delay.
   const firstFrameDrawn = useFirstFrameDrawn();
 
@@ -440,14 +440,11 @@ export const HomeScreen = observer(function HomeScreen({
                 <DealsTab state={state} />
               ) : index === 1 ? (
                 <CompareTab state={state} />
+              ) : index === 2 ? (
+                <WatchlistTab state={state} />
               ) : (
                 <ToolTabTitle title={label} />
               )}
-              {index === 2 ? (
-                <div className="ion-padding-horizontal">
-                  <RecentlyViewedDeals state={state} />
-                </div>
-              ) : null}
             </TabBody>
           ))}
         </IonContent>

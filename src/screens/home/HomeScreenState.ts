@@ -49,6 +49,9 @@ import {
 } from "./state/tables";
 import * as tools from "./state/tools";
 
+/** The watchlist's dialogs and row actions, loaded with their first use. */
+const watchlist = () => import("./watchlist/actions");
+
 export interface HomeScreenStateOptions {
   /** The language the screen was made for; the root makes a new screen when the stored language changes. */
   languageCode: string;
@@ -555,5 +558,49 @@ export class HomeScreenState {
 
   _setComparisonAlert(comparison: MultiStoreCompareResult): Promise<void> {
     return tools.compareTab("setComparisonAlert")(this, comparison);
+  }
+
+  // Watchlist
+
+  _selectWatchlistSubTab(index: number): void {
+    this._watchlistSubTab = index;
+  }
+
+  _selectSavedFolder(name: string): void {
+    this._selectedFolder = name;
+  }
+
+  async _promptNewSavedFolder(): Promise<void> {
+    await (await watchlist()).promptNewSavedFolder(this);
+  }
+
+  async _promptEditSavedNote(deal: Deal, meta: SavedOfferMeta): Promise<void> {
+    await (await watchlist()).promptEditSavedNote(this, deal, meta);
+  }
+
+  async _setSavedOfferReminder(deal: Deal, meta: SavedOfferMeta, slot: string): Promise<void> {
+    await (await watchlist()).setSavedOfferReminder(this, deal, meta, slot);
+  }
+
+  async _toggleMonthlyRestock(deal: Deal, meta: SavedOfferMeta): Promise<void> {
+    await (await watchlist()).toggleMonthlyRestock(this, deal, meta);
+  }
+
+  async _toggleSavedCompare(dealId: string): Promise<void> {
+    (await watchlist()).toggleSavedCompare(this, dealId);
+  }
+
+  async _showHouseholdSyncDialog(): Promise<void> {
+    (await watchlist()).showHouseholdSyncDialog(this);
+  }
+
+  /** The household vault sync; this build sends nothing. */
+  async _syncVaultWithCloud(): Promise<void> {}
+
+  /** The folder's list as a WhatsApp message; this build sends nothing. */
+  _shareSavedFolderToWhatsApp(_deals: readonly Deal[], _folder: string): void {}
+
+  _showCompareSavedSheet(deals: readonly Deal[]): void {
+    void this.presenter.showSheet("compareSaved", { languageCode: this._currentLang, deals });
   }
 }

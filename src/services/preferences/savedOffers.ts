@@ -36,9 +36,12 @@ export interface SavedOfferMetaUpdate extends SavedOfferMetaChange {
   dealId: string;
 }
 
+/** The view of every saved offer; no offer is filed under it. */
+export const ALL_SAVED_FOLDER = "All Saved";
+
 /** Folders every user has, shown before their own. */
 export const BUILT_IN_SAVED_FOLDERS: readonly string[] = [
-  "All Saved",
+  ALL_SAVED_FOLDER,
   DEFAULT_SAVED_FOLDER,
   "Monthly Grocery",
   "Home Upgrade",
