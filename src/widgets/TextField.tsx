@@ -11,6 +11,8 @@ export interface TextFieldProps {
   multiline?: boolean;
   /** Drawn inside the field at its end, such as its microphone button. */
   end?: ReactNode;
+  /** A secret: shown as dots, never offered to autofill. One line only. */
+  masked?: boolean;
 }
 
 /**
@@ -23,6 +25,7 @@ export const TextField = observer(function TextField({
   placeholder,
   multiline = false,
   end,
+  masked = false,
 }: TextFieldProps) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
@@ -51,6 +54,8 @@ export const TextField = observer(function TextField({
       {slotted}
     </IonTextarea>
   ) : (
-    <IonInput {...shared}>{slotted}</IonInput>
+    <IonInput {...shared} {...(masked ? { type: "password", autocomplete: "off" } : {})}>
+      {slotted}
+    </IonInput>
   );
 });
