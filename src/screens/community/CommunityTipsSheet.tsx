@@ -7,6 +7,7 @@ import { cssColor } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
 import { oneLine } from "../../widgets/cardParts";
 import { TextField } from "../../widgets/TextField";
+import "./communityHub.css";
 import { TIPS_TEXTS } from "./texts";
 
 /** A community deal's checkout tips, newest first, and the field to post one. */
@@ -17,7 +18,7 @@ const CommunityTipsSheet = observer(function CommunityTipsSheet({
   const p = usePalette();
   const muted = cssColor(p.textMuted);
   return (
-    <div style={{ color: cssColor(p.textPrimary) }}>
+    <div className="zv-hub" style={{ color: cssColor(p.textPrimary) }}>
       <div style={{ ...oneLine, fontSize: 13, color: cssColor(p.textSecondary) }}>
         {sheet.title}
       </div>
@@ -54,7 +55,7 @@ const CommunityTipsSheet = observer(function CommunityTipsSheet({
         </ul>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="zv-hub-field" style={{ flex: 1, borderColor: cssColor(p.border) }}>
           <TextField controller={sheet._tipCtrl} placeholder={pairText(TIPS_TEXTS.hint, lang)} />
         </div>
         <IonButton onClick={() => void sheet._postTip()}>

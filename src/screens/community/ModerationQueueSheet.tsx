@@ -5,6 +5,7 @@ import type { SurfaceBodyProps } from "../../app/surfaces/registry";
 import { pairText } from "../../l10n/textPair";
 import { cssColor } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
+import "./communityHub.css";
 import { MODERATION_TEXTS } from "./texts";
 
 const ROSE = 0xffbe123c;
@@ -18,7 +19,7 @@ const ModerationQueueSheet = observer(function ModerationQueueSheet({
   const p = usePalette();
   const text = (pair: { en: string; ta: string }) => pairText(pair, lang);
   return (
-    <div style={{ color: cssColor(p.textPrimary) }}>
+    <div className="zv-hub" style={{ color: cssColor(p.textPrimary) }}>
       <p style={{ margin: "0 0 12px", fontSize: 13, color: cssColor(p.textSecondary) }}>
         {text(MODERATION_TEXTS.note)}
       </p>

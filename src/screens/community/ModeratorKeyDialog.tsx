@@ -7,6 +7,7 @@ import { TextController } from "../../state/textController";
 import { cssColor } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
 import { TextField } from "../../widgets/TextField";
+import "./communityHub.css";
 import { MODERATOR_KEY_TEXTS } from "./texts";
 
 /** Asks for the moderator key in a masked field that starts empty: a held key is never shown back. */
@@ -23,6 +24,7 @@ export default function ModeratorKeyDialog({
   };
   return (
     <form
+      className="zv-hub"
       style={{ padding: "22px 22px 14px", color: cssColor(p.textPrimary) }}
       onSubmit={(event) => {
         event.preventDefault();
@@ -35,7 +37,9 @@ export default function ModeratorKeyDialog({
       <p style={{ margin: "0 0 12px", fontSize: 13, color: cssColor(p.textSecondary) }}>
         {text(MODERATOR_KEY_TEXTS.body)}
       </p>
-      <TextField controller={field} label={text(MODERATOR_KEY_TEXTS.title)} masked />
+      <div className="zv-hub-field" style={{ borderColor: cssColor(p.border) }}>
+        <TextField controller={field} label={text(MODERATOR_KEY_TEXTS.title)} masked />
+      </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 16 }}>
         <IonButton fill="clear" onClick={close}>
           {text(MODERATOR_KEY_TEXTS.cancel)}
