@@ -470,7 +470,8 @@ const CommunityDealCard = observer(function CommunityDealCard({
         }}
       >
         <IonButton className="zv-hub-buy" expand="block" onClick={() => state._buy(entry)}>
-          <span style={oneLine}>{buyOnText(entry.merchant, lang)}</span>
+          {/* Room at the end for the overhang of a Tamil vowel sign. */}
+          <span style={{ ...oneLine, paddingInlineEnd: 2 }}>{buyOnText(entry.merchant, lang)}</span>
         </IonButton>
         <IonButton fill="outline" onClick={() => state._openTipsSheet(entry)}>
           <IonIcon slot="start" icon={chatbubbleOutline} />
