@@ -1,29 +1,47 @@
 import { Capacitor } from "@capacitor/core";
 import { Haptics as HapticsPlugin, ImpactStyle } from "@capacitor/haptics";
 
-/** The device's touch feedback. */
+/** The device's touch feedback; a device without a motor gives nothing, and never a failure. */
 export interface Haptics {
-  /** A light tap; a device without a motor gives nothing, and never a failure. */
+  /** A light tap. */
   lightImpact(): Promise<void>;
+  /** The short tick of a picked option or a toggled chip. */
+  selectionClick(): Promise<void>;
+}
+
+export type HapticKind = "light" | "selection";
+
+/** A device that refuses the feedback leaves the tap as it was. */
+async function onDevice(give: () => Promise<void>): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await give();
+  } catch {
+    // Nothing to tell the user: the feedback is only a touch.
+  }
 }
 
 /** On the web there is no feedback: the plugin's web form would buzz through the vibration API. */
 export const deviceHaptics: Haptics = {
-  async lightImpact() {
-    if (!Capacitor.isNativePlatform()) return;
-    try {
-      await HapticsPlugin.impact({ style: ImpactStyle.Light });
-    } catch {
-      // A device that refuses the feedback leaves the tap as it was.
-    }
-  },
+  lightImpact: () => onDevice(() => HapticsPlugin.impact({ style: ImpactStyle.Light })),
+  // The plugin ticks on a change inside a selection gesture; one tap is a whole gesture.
+  selectionClick: () =>
+    onDevice(async () => {
+      await HapticsPlugin.selectionStart();
+      await HapticsPlugin.selectionChanged();
+      await HapticsPlugin.selectionEnd();
+    }),
 };
 
-/** For tests and test builds: records each feedback given, by its strength. */
+/** For tests and test builds: records each feedback given, by its kind. */
 export class RecordingHaptics implements Haptics {
-  readonly impacts: "light"[] = [];
+  readonly impacts: HapticKind[] = [];
 
   async lightImpact(): Promise<void> {
     this.impacts.push("light");
+  }
+
+  async selectionClick(): Promise<void> {
+    this.impacts.push("selection");
   }
 }

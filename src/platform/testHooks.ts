@@ -8,7 +8,7 @@ import {
   type FakeHostMethod,
 } from "./fakeChannels";
 import { FakeGoogleSignIn, type GoogleAccount } from "./googleSignIn";
-import { RecordingHaptics } from "./haptics";
+import { RecordingHaptics, type HapticKind } from "./haptics";
 import {
   overridePlatform,
   type BackgroundAlertConfig,
@@ -94,7 +94,7 @@ export interface TestApi {
   /** How every later Google sign-in ends. */
   setGoogleSignInAnswer(answer: GoogleSignInAnswer): void;
   /** The touch feedback the app gave, in order. */
-  hapticImpacts: "light"[];
+  hapticImpacts: HapticKind[];
 }
 
 declare global {

@@ -17,8 +17,6 @@ declare module "../app/surfaces/catalog" {
     savingsHub: PageEntry<LanguageOnly>;
     /** `onLanguageChanged` is called by the page after it has stored a new language. */
     settings: PageEntry<{ languageCode: string; onLanguageChanged: (code: string) => void }>;
-    /** `initialTab`: 0 deals feed, 1 share a deal, 2 requests, 3 hunters. */
-    communityHub: PageEntry<{ languageCode: string; initialTab: number }>;
     askZorvik: SheetEntry<{
       languageCode: string;
       ownedCards: ReadonlySet<string>;
@@ -54,7 +52,6 @@ registerSurface("pharmacyBachat", { kind: "page", ...fixed("Dawai & Jan Aushadhi
 registerSurface("billMemory", { kind: "page", ...fixed("Smart Bill Memory & Portions") });
 registerSurface("savingsHub", { kind: "page", ...fixed("My Savings & Warranty Vault") });
 registerSurface("settings", { kind: "page", ...keyed("settings") });
-registerSurface("communityHub", { kind: "page", ...keyed("drawer_comm_title") });
 registerSurface("askZorvik", { kind: "sheet", ...fixed("Ask Zorvik") });
 registerSurface("pincodeLocation", { kind: "sheet", ...fixed("Delivery PIN code") });
 registerSurface("shareToVerifyGuide", {

@@ -17,6 +17,8 @@ export interface TextFieldProps {
   onInput?: (text: string) => void;
   /** The keyboard's submit key in a one-line field, which then shows as a search key. */
   onSubmit?: () => void;
+  /** A secret: shown as dots, never offered to autofill. One line only. */
+  masked?: boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export const TextField = observer(function TextField({
   start,
   onInput,
   onSubmit,
+  masked = false,
 }: TextFieldProps) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
@@ -70,6 +73,7 @@ export const TextField = observer(function TextField({
   ) : (
     <IonInput
       {...shared}
+      {...(masked ? { type: "password", autocomplete: "off" } : {})}
       enterkeyhint={onSubmit === undefined ? undefined : "search"}
       onKeyDown={(event) => {
         if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
