@@ -11,6 +11,8 @@ export interface TextFieldProps {
   multiline?: boolean;
   /** Drawn inside the field at its end, such as its microphone button. */
   end?: ReactNode;
+  /** The keyboard a phone opens for it: digits only, or digits with a decimal point. */
+  inputMode?: "numeric" | "decimal";
 }
 
 /**
@@ -23,6 +25,7 @@ export const TextField = observer(function TextField({
   placeholder,
   multiline = false,
   end,
+  inputMode,
 }: TextFieldProps) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
@@ -42,6 +45,7 @@ export const TextField = observer(function TextField({
     label,
     labelPlacement: label === undefined ? undefined : ("stacked" as const),
     placeholder,
+    inputmode: inputMode,
     onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
       controller.setText(event.detail.value ?? ""),
   };

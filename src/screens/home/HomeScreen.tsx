@@ -61,6 +61,8 @@ import { LANGUAGE_MENU } from "./state/tables";
 
 const RecentlyViewedDeals = lazyPart(() => import("./HomeRecentlyViewed"));
 const DrawerBody = lazyPart(() => import("./HomeDrawer"));
+const CalculatorsTab = lazyPart(() => import("./calculators/CalculatorsTab"));
+const KitchenTab = lazyPart(() => import("./kitchen/KitchenTab"));
 
 const MENU_ID = "zv-drawer";
 /** The home screen's bottom bar, above which snack bars appear. */
@@ -399,7 +401,15 @@ export const HomeScreen = observer(function HomeScreen({
               label={label}
               scrollRef={index === 0 ? attachFeedScroll : undefined}
             >
-              {index === 0 ? <DealsTab state={state} /> : <ToolTabTitle title={label} />}
+              {index === 0 ? (
+                <DealsTab state={state} />
+              ) : index === 3 ? (
+                <CalculatorsTab state={state} />
+              ) : index === 4 ? (
+                <KitchenTab state={state} />
+              ) : (
+                <ToolTabTitle title={label} />
+              )}
               {index === 2 ? (
                 <div className="ion-padding-horizontal">
                   <RecentlyViewedDeals state={state} />

@@ -125,3 +125,9 @@ export const CARD_SNACK_TEXTS = {
     ta: "அலர்ட்டை அமைக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
   },
 };
+
+/** A card tick or logged card spend the store could not keep; the screen still shows what the store holds. */
+export const CARD_SPEND_SAVE_FAILED: TextPair = {
+  en: "Could not save. Please try again.",
+  ta: "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
+};
