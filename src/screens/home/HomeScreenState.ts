@@ -97,8 +97,6 @@ export class HomeScreenState {
   _savingDealIds: ReadonlySet<string> = new Set();
   _monthlyCardSpend: ReadonlyMap<string, number> = zeroCardSpend();
   _capMeterCard: CapMeterCard = BankCard.SBI;
-  /** The cap meter's writes, one after another, so a quick second tap adds to what the first stored. */
-  _spendWrites: Promise<void> = Promise.resolve();
   _calculatorSegment = 0;
   _saleCalendar: readonly SaleCalendarRow[] = BUILT_IN_SALE_CALENDAR;
   _myBankCards: ReadonlySet<string> = new Set();
@@ -184,7 +182,6 @@ export class HomeScreenState {
         // The repeat guard for notification taps changes nothing on screen.
         _lastPayload: false,
         _lastPayloadAtMs: false,
-        _spendWrites: false,
         _categoryOptions: false,
         _storeOptions: false,
         presenter: false,
@@ -523,12 +520,13 @@ export class HomeScreenState {
 
   /** Logs `amount` more rupees of this month's spend on the cap meter's card. */
   _addCapMeterSpend(amount: number): Promise<void> {
-    return cardSpend("addCapMeterSpend")(this, amount);
+    // The card is the one chosen at the tap, though the chip may change while the code loads.
+    return cardSpend("addCapMeterSpend")(this, this._capMeterCard, amount);
   }
 
   /** Clears this month's spend on the cap meter's card only. */
   _resetCapMeterMonth(): Promise<void> {
-    return cardSpend("resetCapMeterMonth")(this);
+    return cardSpend("resetCapMeterMonth")(this, this._capMeterCard);
   }
 
   /** A festive sale row: the deals tab on the row's category, with a word of what it shows. */

@@ -15,6 +15,7 @@ import { CapMeterCard, FestiveSaleCard, SavingsDashboardCard } from "./CardSavin
 import { column } from "./cardStyles";
 import { EmiCard, UnitPriceCard } from "./PriceCalculatorCards";
 import { GROCERY_SHELF_TEXTS } from "./texts";
+import "./toolTabs.css";
 
 type Props = { state: HomeScreenState };
 
@@ -115,6 +116,7 @@ const GroceryShelf = observer(function GroceryShelf({ state }: Props) {
           </span>
         </span>
         <IonButton
+          className="zv-tool-button"
           size="small"
           onClick={state._openDorireVaredoScreen}
           style={cssVars({ "--background": cssColor(p.accent), "--color": "#fff" })}

@@ -20,9 +20,19 @@ export const SavingsDashboardCard = observer(function SavingsDashboardCard({
   const view = dashboardView(state);
   const title = pairText(DASHBOARD_TEXTS.title, state._currentLang);
   const tiles = [
-    { ...view.belowHigh, fill: p.surfaceAlt, label: p.textSecondary, amount: p.textPrimary },
-    { ...view.wallet, fill: p.accentSoft, label: p.accent, amount: p.accent },
-    { ...view.fakeMrpGap, fill: p.surfaceAlt, label: p.textSecondary, amount: p.textSecondary },
+    {
+      text: view.belowHigh,
+      fill: p.surfaceAlt,
+      labelColor: p.textSecondary,
+      amountColor: p.textPrimary,
+    },
+    { text: view.wallet, fill: p.accentSoft, labelColor: p.accent, amountColor: p.accent },
+    {
+      text: view.fakeMrpGap,
+      fill: p.surfaceAlt,
+      labelColor: p.textSecondary,
+      amountColor: p.textSecondary,
+    },
   ];
   return (
     <section aria-label={title} style={{ ...toolCard(p, p.accentBorder, 1.3), ...column(10) }}>
@@ -36,13 +46,13 @@ export const SavingsDashboardCard = observer(function SavingsDashboardCard({
         <p style={{ margin: 0, fontSize: 13, color: cssColor(p.textSecondary) }}>{view.hint}</p>
       )}
       <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
-        {tiles.map((tile) => (
+        {tiles.map(({ text, fill, labelColor, amountColor }) => (
           <div
-            key={tile.label + tile.amount}
-            style={{ ...column(2), padding: 8, borderRadius: 10, background: cssColor(tile.fill) }}
+            key={text.label}
+            style={{ ...column(2), padding: 8, borderRadius: 10, background: cssColor(fill) }}
           >
-            <span style={{ fontSize: 11, color: cssColor(tile.label) }}>{tile.label}</span>
-            <strong style={{ color: cssColor(tile.amount) }}>{tile.amount}</strong>
+            <span style={{ fontSize: 11, color: cssColor(labelColor) }}>{text.label}</span>
+            <strong style={{ color: cssColor(amountColor) }}>{text.amount}</strong>
           </div>
         ))}
       </div>
@@ -65,7 +75,7 @@ export const CapMeterCard = observer(function CapMeterCard({ state }: { state: H
       <p style={{ margin: 0, fontSize: 13, color: cssColor(p.textSecondary) }}>
         {state._t("cashback_cap_meter_desc")}
       </p>
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 6 }}>
+      <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 4 }}>
         {view.chips.map((chip) => (
           <button
             key={chip.key}
@@ -77,7 +87,7 @@ export const CapMeterCard = observer(function CapMeterCard({ state }: { state: H
               padding: "6px 2px",
               borderRadius: 8,
               border: "none",
-              fontSize: 12,
+              fontSize: 11,
               fontWeight: 600,
               cursor: "pointer",
               background: cssColor(chip.selected ? selectedFill : p.surfaceAlt),
@@ -119,6 +129,7 @@ export const CapMeterCard = observer(function CapMeterCard({ state }: { state: H
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6, alignItems: "center" }}>
         {view.amounts.map(({ amount, label }) => (
           <IonButton
+            className="zv-tool-button"
             key={amount}
             size="small"
             fill="outline"
@@ -127,7 +138,12 @@ export const CapMeterCard = observer(function CapMeterCard({ state }: { state: H
             {label}
           </IonButton>
         ))}
-        <IonButton size="small" fill="clear" onClick={() => void state._resetCapMeterMonth()}>
+        <IonButton
+          className="zv-tool-button"
+          size="small"
+          fill="clear"
+          onClick={() => void state._resetCapMeterMonth()}
+        >
           {state._t("reset_month")}
         </IonButton>
       </div>

@@ -14,6 +14,7 @@ import { DorireVaredoWidget } from "../../household/householdWidgets";
 import { column, toolBadge } from "../calculators/cardStyles";
 import type { HomeScreenState } from "../HomeScreenState";
 import { kitchenView } from "./kitchenView";
+import "../calculators/toolTabs.css";
 
 /** The cards' icons, in card order. */
 const HUB_ICONS = [leafOutline, scaleOutline, medkitOutline, documentTextOutline, peopleOutline];
@@ -80,6 +81,7 @@ const KitchenTab = observer(function KitchenTab({ state }: { state: HomeScreenSt
             <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700 }}>{card.title}</h3>
             <p style={{ margin: 0, fontSize: 13, color: cssColor(p.textSecondary) }}>{card.sub}</p>
             <IonButton
+              className="zv-tool-button"
               expand="block"
               onClick={() => state._onHubCardTap(idx)}
               style={cssVars({ "--background": cssColor(p.accent), "--color": "#fff" })}

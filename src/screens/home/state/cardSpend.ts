@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { pairText } from "../../../l10n/textPair";
+import type { CapMeterCard } from "../../../models/calculators/cardSavings";
 import type { MonthlyCardSpend } from "../../../services/preferences/bankCards";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import { FESTIVE_ROWS, FESTIVE_TEXTS } from "../calculators/texts";
@@ -14,51 +15,43 @@ export type CardSpendRoom = Pick<
   | "presenter"
   | "_p"
   | "_currentLang"
-  | "_capMeterCard"
   | "_monthlyCardSpend"
-  | "_spendWrites"
   | "_tabIndex"
   | "_onCategorySelected"
 >;
 
 const FESTIVE_SNACK_MS = 1800;
 
-/**
- * Stores the card's new spend, worked out from what the screen holds when the write's turn comes: a tap made
- * while an earlier write runs adds to that write's result instead of overwriting it. A write the store cannot
- * keep leaves the meter as it was and says so.
- */
-function writeSpend(state: CardSpendRoom, spendAfter: (logged: number) => number): Promise<void> {
-  const card = state._capMeterCard;
-  const write = async () => {
-    if (!state.mounted) return;
-    let spend: MonthlyCardSpend;
-    try {
-      spend = await PreferencesService.setMonthlyCardSpend(
-        card,
-        spendAfter(state._monthlyCardSpend.get(card) ?? 0),
-      );
-    } catch {
-      if (state.mounted) {
-        state.presenter.showSnackBar(pairText(CARD_SPEND_SAVE_FAILED, state._currentLang), {
-          color: ERROR_SNACK_COLOR,
-        });
-      }
-      return;
+/** A write the store cannot keep leaves the meter as it was and says so. */
+async function writeSpend(
+  state: CardSpendRoom,
+  write: () => Promise<MonthlyCardSpend>,
+): Promise<void> {
+  let spend: MonthlyCardSpend;
+  try {
+    spend = await write();
+  } catch {
+    if (state.mounted) {
+      state.presenter.showSnackBar(pairText(CARD_SPEND_SAVE_FAILED, state._currentLang), {
+        color: ERROR_SNACK_COLOR,
+      });
     }
-    if (state.mounted) runInAction(() => (state._monthlyCardSpend = spend));
-  };
-  const queued = state._spendWrites.then(write);
-  state._spendWrites = queued;
-  return queued;
+    return;
+  }
+  if (state.mounted) runInAction(() => (state._monthlyCardSpend = spend));
 }
 
-export async function addCapMeterSpend(state: CardSpendRoom, amount: number): Promise<void> {
-  return writeSpend(state, (logged) => logged + amount);
+/** Adds to what the store holds, so a quick second tap adds to the first. */
+export function addCapMeterSpend(
+  state: CardSpendRoom,
+  card: CapMeterCard,
+  amount: number,
+): Promise<void> {
+  return writeSpend(state, () => PreferencesService.addMonthlyCardSpend(card, amount));
 }
 
-export async function resetCapMeterMonth(state: CardSpendRoom): Promise<void> {
-  return writeSpend(state, () => 0);
+export function resetCapMeterMonth(state: CardSpendRoom, card: CapMeterCard): Promise<void> {
+  return writeSpend(state, () => PreferencesService.setMonthlyCardSpend(card, 0));
 }
 
 export async function openFestiveSaleRow(state: CardSpendRoom, index: number): Promise<void> {
