@@ -43,6 +43,8 @@ export interface TestDrivers {
   showVoiceMic(options: VoiceMicHarnessOptions): void;
   /** How often the drawn microphone's result callback has run. */
   voiceMicResults(): number;
+  /** Opens the "My Cards" sheet of the home screen shown last, as its deals tab's chip would. */
+  showMyCardsSheet(): void;
 }
 
 declare global {
@@ -68,12 +70,25 @@ function recordHandledNotificationPayloads(): string[] {
   return handled;
 }
 
+/** The home screen started last; home screens made from now on are covered. */
+function recordStartedHomeScreen(): () => HomeScreenState | undefined {
+  let started: WeakRef<HomeScreenState> | null = null;
+  const screen = HomeScreenState.prototype;
+  const initState = screen.initState;
+  screen.initState = function (this: HomeScreenState) {
+    started = new WeakRef(this);
+    initState.call(this);
+  };
+  return () => started?.deref();
+}
+
 /** Adds the drivers to the test hooks' object that end-to-end tests reach. Call before the app renders. */
 export function installTestDrivers(
   api: TestApi & Partial<TestDrivers>,
   surfaces: AppSurfaces,
 ): void {
   const handledPayloads = recordHandledNotificationPayloads();
+  const startedHomeScreen = recordStartedHomeScreen();
   let voiceMic: { root: Root; results: number } | null = null;
   const drivers: TestDrivers = {
     fetchDeals: async (query) => {
@@ -134,6 +149,7 @@ export function installTestDrivers(
       );
     },
     voiceMicResults: () => voiceMic?.results ?? 0,
+    showMyCardsSheet: () => startedHomeScreen()?._showMyCardsSheet(),
   };
   Object.assign(api, drivers);
 }

@@ -19,6 +19,8 @@ export interface TextFieldProps {
   onSubmit?: () => void;
   /** A secret: shown as dots, never offered to autofill. One line only. */
   masked?: boolean;
+  /** The keyboard a phone opens for it: digits only, or digits with a decimal point. */
+  inputMode?: "numeric" | "decimal";
 }
 
 /**
@@ -35,6 +37,7 @@ export const TextField = observer(function TextField({
   onInput,
   onSubmit,
   masked = false,
+  inputMode,
 }: TextFieldProps) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
@@ -54,6 +57,7 @@ export const TextField = observer(function TextField({
     label,
     labelPlacement: label === undefined ? undefined : ("stacked" as const),
     placeholder,
+    inputmode: inputMode,
     onIonInput: (event: CustomEvent<{ value?: string | null }>) => {
       const typed = event.detail.value ?? "";
       controller.setText(typed);

@@ -36,6 +36,7 @@ function afterOverlayTeardown(unmount: () => void): () => void {
 
 interface Drawn {
   title: string;
+  titleIcon: string | undefined;
   stops: SheetStops | undefined;
   body: ReactNode;
 }
@@ -48,6 +49,7 @@ function draw(surface: OpenSurface): Drawn | null {
     const Body = definition.body;
     return {
       title: definition.title(props, surface.lang),
+      titleIcon: definition.titleIcon,
       stops: definition.stops,
       body: (
         <Body
@@ -105,6 +107,14 @@ const SurfaceModal = observer(function SurfaceModal({ surface }: { surface: Open
         <>
           <IonHeader>
             <IonToolbar>
+              {drawn?.titleIcon === undefined ? null : (
+                <IonIcon
+                  slot="start"
+                  icon={drawn.titleIcon}
+                  className="zv-surface-title-icon"
+                  style={{ color: cssColor(p.accent) }}
+                />
+              )}
               <IonTitle>{drawn?.title}</IonTitle>
               <IonButtons slot="end">
                 <IonButton onClick={surface.requestClose} aria-label="Close">

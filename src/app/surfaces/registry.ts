@@ -22,6 +22,8 @@ export interface SurfaceDefinition<Id extends SurfaceId> {
   kind: SurfaceKindOf<Id>;
   /** Shown in the surface's bar (pages and sheets) and read out as its name. */
   title(props: SurfaceProps<Id>, lang: string): string;
+  /** An icon drawn before the title in the bar of a page or sheet, in the accent colour. */
+  titleIcon?: string;
   /**
    * A dialog's body draws its whole panel, its close button included; pages and sheets get a bar with both. It
    * is drawn inside the surface's error boundary and a Suspense boundary: a body made with `lazyPart` keeps its

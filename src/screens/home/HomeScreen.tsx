@@ -12,7 +12,6 @@ import {
   IonPage,
   IonPopover,
   IonSpinner,
-  IonText,
   IonToolbar,
 } from "@ionic/react";
 import {
@@ -62,6 +61,8 @@ const WatchlistTab = lazyPart(() => import("./watchlist/WatchlistTab"));
 const DrawerBody = lazyPart(() => import("./HomeDrawer"));
 const CompareTab = lazyPart(() => import("./compare/CompareTab"));
 const ClipboardBanner = lazyPart(() => import("./ClipboardBanner"));
+const CalculatorsTab = lazyPart(() => import("./calculators/CalculatorsTab"));
+const KitchenTab = lazyPart(() => import("./kitchen/KitchenTab"));
 
 const MENU_ID = "zv-drawer";
 /** The home screen's bottom bar, above which snack bars appear. */
@@ -233,15 +234,6 @@ const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState 
     </>
   );
 });
-
-/** A tool tab of this build: it shows its name only. */
-function ToolTabTitle({ title }: { title: string }) {
-  return (
-    <IonText>
-      <h2 className="ion-padding">{title}</h2>
-    </IonText>
-  );
-}
 
 const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenState }) {
   const p = state._p;
@@ -442,8 +434,10 @@ export const HomeScreen = observer(function HomeScreen({
                 <CompareTab state={state} />
               ) : index === 2 ? (
                 <WatchlistTab state={state} />
+              ) : index === 3 ? (
+                <CalculatorsTab state={state} />
               ) : (
-                <ToolTabTitle title={label} />
+                <KitchenTab state={state} />
               )}
             </TabBody>
           ))}

@@ -18,6 +18,10 @@ import type { KeywordWatch } from "../../services/preferences/priceWatches";
 import type { RecentlyViewedEntry } from "../../services/preferences/recentlyViewed";
 import type { SavedOfferMeta } from "../../services/preferences/savedOfferMeta";
 import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
+import { onFirstUse } from "../../services/onFirstUse";
+import type { CapMeterCard } from "../../models/calculators/cardSavings";
+import type { EmiCalculatorCard } from "../../models/calculators/noCostEmi";
+import { SAMPLE_PACKS } from "../../models/calculators/unitPrice";
 import { formatRelativeAgo } from "../../models/time";
 import { now, platform } from "../../platform";
 import { loadAllFonts } from "../../theme/fonts";
@@ -48,6 +52,9 @@ import {
   STORE_OPTIONS,
 } from "./state/tables";
 import * as tools from "./state/tools";
+import type * as CardSpend from "./state/cardSpend";
+
+const cardSpend = onFirstUse<typeof CardSpend>(() => import("./state/cardSpend"));
 
 /** The watchlist's dialogs and row actions, loaded with their first use. */
 const watchlist = () => import("./watchlist/actions");
@@ -96,7 +103,7 @@ export class HomeScreenState {
   /** Deals whose save or unsave is still being written. */
   _savingDealIds: ReadonlySet<string> = new Set();
   _monthlyCardSpend: ReadonlyMap<string, number> = zeroCardSpend();
-  _capMeterCard: string = BankCard.SBI;
+  _capMeterCard: CapMeterCard = BankCard.SBI;
   _calculatorSegment = 0;
   _saleCalendar: readonly SaleCalendarRow[] = BUILT_IN_SALE_CALENDAR;
   _myBankCards: ReadonlySet<string> = new Set();
@@ -118,7 +125,7 @@ export class HomeScreenState {
   readonly _packBPriceController = new TextController();
   readonly _packBWeightController = new TextController();
   readonly _cardSpendController = new TextController();
-  _calcCard: string = BankCard.SBI;
+  _calcCard: EmiCalculatorCard = BankCard.SBI;
   _emiMonths = 6;
   _stackPageCoupon = false;
   _stackExchange = false;
@@ -602,5 +609,54 @@ export class HomeScreenState {
 
   _showCompareSavedSheet(deals: readonly Deal[]): void {
     void this.presenter.showSheet("compareSaved", { languageCode: this._currentLang, deals });
+  }
+
+  _setHubSegment(segment: number): void {
+    this._hubSegment = segment;
+  }
+
+  /** A kitchen card's button: the visit counts as today's smart price check, then its tool opens. */
+  _onHubCardTap(idx: number): void {
+    tools.openHubCard(this, idx);
+  }
+
+  _setCalculatorSegment(segment: number): void {
+    this._calculatorSegment = segment;
+  }
+
+  /** Puts the sample packs into the comparator's four fields; the product price keeps its text. */
+  _fillUnitPriceSample(): void {
+    this._packAPriceController.setText(SAMPLE_PACKS.a.price);
+    this._packAWeightController.setText(SAMPLE_PACKS.a.weight);
+    this._packBPriceController.setText(SAMPLE_PACKS.b.price);
+    this._packBWeightController.setText(SAMPLE_PACKS.b.weight);
+  }
+
+  _setCalcCard(card: EmiCalculatorCard): void {
+    this._calcCard = card;
+  }
+
+  _setEmiMonths(months: number): void {
+    this._emiMonths = months;
+  }
+
+  _setCapMeterCard(card: CapMeterCard): void {
+    this._capMeterCard = card;
+  }
+
+  /** Logs `amount` more rupees of this month's spend on the cap meter's card. */
+  _addCapMeterSpend(amount: number): Promise<void> {
+    // The card is the one chosen at the tap, though the chip may change while the code loads.
+    return cardSpend("addCapMeterSpend")(this, this._capMeterCard, amount);
+  }
+
+  /** Clears this month's spend on the cap meter's card only. */
+  _resetCapMeterMonth(): Promise<void> {
+    return cardSpend("resetCapMeterMonth")(this, this._capMeterCard);
+  }
+
+  /** A festive sale row: the deals tab on the row's category, with a word of what it shows. */
+  _openFestiveSaleRow(index: number): Promise<void> {
+    return cardSpend("openFestiveSaleRow")(this, index);
   }
 }

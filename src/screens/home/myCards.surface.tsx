@@ -1,3 +1,4 @@
+import { cardOutline } from "ionicons/icons";
 import { lazyPart } from "../../app/lazyPart";
 import type { SheetEntry } from "../../app/surfaces/catalog";
 import { registerSurface } from "../../app/surfaces/registry";
@@ -20,5 +21,6 @@ declare module "../../app/surfaces/catalog" {
 registerSurface("myCards", {
   kind: "sheet",
   title: (props) => props.title,
+  titleIcon: cardOutline,
   body: lazyPart(() => import("./MyCardsList")),
 });

@@ -41,3 +41,9 @@ export const CLIPBOARD_BANNER_TEXTS = {
   message: "Shopping link in clipboard — Compare 5 stores?",
   compare: "Compare →",
 };
+
+/** A card tick or logged card spend the store could not keep; the screen still shows what the store holds. */
+export const CARD_SPEND_SAVE_FAILED: TextPair = {
+  en: "Could not save. Please try again.",
+  ta: "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
+};

@@ -370,6 +370,7 @@ export class PreferencesService {
   static toggleMyBankCard = bankCards.toggleMyBankCard;
   static getMonthlyCardSpend = bankCards.getMonthlyCardSpend;
   static setMonthlyCardSpend = bankCards.setMonthlyCardSpend;
+  static addMonthlyCardSpend = bankCards.addMonthlyCardSpend;
   static getVaultSyncCode = vaultSyncCode.getVaultSyncCode;
   static generatePrivateSyncCode = vaultSyncCode.generatePrivateSyncCode;
   static setVaultSyncCode = vaultSyncCode.setVaultSyncCode;

@@ -95,6 +95,24 @@ describe("monthly card spend", () => {
     expect(await spendOf()).toEqual(ZERO);
   });
 
+  it("adds to the stored spend, each quick tap to the one before, and never below 0", async () => {
+    const { store } = fakeDevice({}, MARCH);
+    await P.setMonthlyCardSpend("AXIS", 79000);
+    await Promise.all([P.addMonthlyCardSpend("AXIS", 2000), P.addMonthlyCardSpend("AXIS", 5000)]);
+    expect((await P.getMonthlyCardSpend()).get("AXIS")).toBe(86000);
+    expect((await P.addMonthlyCardSpend("SBI", -40)).get("SBI")).toBe(0);
+    expect(store.values.get(PrefKeys.monthlyCardSpend)).toBe(
+      '{"_month":"2026-03","SBI":0,"ICICI":0,"AXIS":86000,"HDFC_SWIGGY":0}',
+    );
+  });
+
+  it("adds to this month only, after last month was logged", async () => {
+    const { clock } = fakeDevice({}, MARCH);
+    await P.addMonthlyCardSpend("ICICI", 900);
+    clock.set(new Date(2026, 3, 1, 0, 5).getTime());
+    expect((await P.addMonthlyCardSpend("ICICI", 100)).get("ICICI")).toBe(100);
+  });
+
   it("loses no amount when cards are logged at once", async () => {
     fakeDevice({}, MARCH);
     await Promise.all([

@@ -60,9 +60,22 @@ export function getMonthlyCardSpend(): Promise<MonthlyCardSpend> {
 /** Sets this month's spend on one card (a negative amount as 0) and yields the month's spend. */
 export async function setMonthlyCardSpend(card: string, amount: number): Promise<MonthlyCardSpend> {
   requireWholeRupees(amount, "card spend");
+  return updateSpend(card, () => amount);
+}
+
+/**
+ * Adds to this month's stored spend on one card (a total below 0 as 0) and yields the month's spend. Quick taps
+ * each add to what the one before stored.
+ */
+export async function addMonthlyCardSpend(card: string, amount: number): Promise<MonthlyCardSpend> {
+  requireWholeRupees(amount, "card spend");
+  return updateSpend(card, (logged) => logged + amount);
+}
+
+function updateSpend(card: string, next: (logged: number) => number): Promise<MonthlyCardSpend> {
   return updateDecoded(PrefKeys.monthlyCardSpend, decodeSpend, async (stored) => {
     const spend = stored.value;
-    spend.set(card, Math.max(amount, 0));
+    spend.set(card, Math.max(next(spend.get(card) ?? 0), 0));
     await stored.replace(stringifyObjectEntries([[MONTH_MEMBER, localMonthKey(now())], ...spend]));
     return new Map(spend);
   });

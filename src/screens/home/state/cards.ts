@@ -56,7 +56,7 @@ export async function openRawUrl(text: string): Promise<void> {
   await openExternalLink(text);
 }
 
-const ERROR_SNACK_COLOR = 0xffdc2626;
+export const ERROR_SNACK_COLOR = 0xffdc2626;
 
 /** Nothing was stored: say so rather than leave the tap unanswered. */
 function showStoreFailed(state: CardsRoom, text: TextPair, lang: string): void {

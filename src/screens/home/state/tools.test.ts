@@ -303,5 +303,53 @@ describe("my cards", () => {
     device.store.failing = true;
     await presenter.sheet("myCards").props.onToggle("SBI");
     expect(state._myBankCards.size).toBe(0);
+    expect(presenter.snackBars).toEqual([
+      { message: "Could not save. Please try again.", options: { color: 0xffdc2626 } },
+    ]);
+  });
+
+  it("says nothing of a failed toggle once the screen has gone", async () => {
+    const { state, presenter } = homeScreen();
+    state._showMyCardsSheet();
+    device.store.failing = true;
+    state.setMounted(false);
+    await presenter.sheet("myCards").props.onToggle("SBI");
+    expect(presenter.snackBars).toEqual([]);
+  });
+});
+
+describe("kitchen hub cards", () => {
+  it.each([
+    [0, "freshProduce", "fresh"],
+    [1, "dorireVaredo", "rashan"],
+    [2, "pharmacyBachat", "dawai"],
+    [3, "aiListScanner", "ai_list"],
+    [4, "billMemory", "bill_memory"],
+  ] as const)(
+    "card %d records today's check, then opens %s and marks %s visited",
+    async (idx, page, hub) => {
+      const { state, presenter } = homeScreen("ta");
+      state._onHubCardTap(idx);
+      expect(presenter.log).toEqual([`page:${page}`]);
+      expect(presenter.page(page).props).toEqual({ languageCode: "ta" });
+      expect([...state._visitedHubs]).toEqual([hub]);
+      await settle();
+      expect(device.store.values.get(PrefKeys.smartCheckDates)).toBe('["2026-12-21"]');
+    },
+  );
+
+  it("records no check when the same page opens from elsewhere", async () => {
+    const { state } = homeScreen();
+    state._openDorireVaredoScreen();
+    await settle();
+    expect(device.store.values.has(PrefKeys.smartCheckDates)).toBe(false);
+  });
+
+  it("opens its page even when the check cannot be stored", async () => {
+    device.store.failing = true;
+    const { state, presenter } = homeScreen();
+    state._onHubCardTap(4);
+    await settle();
+    expect(presenter.log).toEqual(["page:billMemory"]);
   });
 });

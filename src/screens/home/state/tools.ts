@@ -3,12 +3,15 @@ import { BANK_CARD_OPTIONS } from "../../../models/bankCards";
 import { removeStorePrefix } from "../../../models/compare/storePrefix";
 import type { Deal } from "../../../models/deal";
 import { hasPinCodeLength } from "../../../models/pincode";
+import { pairText } from "../../../l10n/textPair";
 import { ApiService } from "../../../services/api/ApiService";
 import { onFirstUse } from "../../../services/onFirstUse";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { PageId } from "../../../app/surfaces/catalog";
 import type { HomeSurfaceId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
+import { ERROR_SNACK_COLOR } from "./cards";
+import { CARD_SPEND_SAVE_FAILED } from "../texts";
 import type * as CompareTab from "./compareTab";
 
 /** The compare tab's slower steps, loaded with their first use. */
@@ -43,6 +46,11 @@ export type ToolsRoom = Pick<
   | "_inlineSuggestions"
   | "_markHubVisited"
   | "_runLinkAudit"
+  | "_openFreshProduceScreen"
+  | "_openDorireVaredoScreen"
+  | "_openPharmacyBachatScreen"
+  | "_openAiListScannerScreen"
+  | "_openBillMemoryScreen"
 >;
 
 /** What the comparisons and the assistant search: the whole catalog once there is one. */
@@ -63,6 +71,23 @@ type ToolPageId = Exclude<HomeSurfaceId & PageId, "settings" | "communityHub">;
 export function openToolPage(state: ToolsRoom, hubId: string, page: ToolPageId): void {
   state._markHubVisited(hubId);
   void state.presenter.pushPage(page, { languageCode: state._currentLang });
+}
+
+/** The openers of the kitchen tab's cards, in card order. */
+const HUB_CARD_OPENERS = [
+  "_openFreshProduceScreen",
+  "_openDorireVaredoScreen",
+  "_openPharmacyBachatScreen",
+  "_openAiListScannerScreen",
+  "_openBillMemoryScreen",
+] as const;
+
+/** Only the kitchen cards count a visit as a smart price check; the same pages opened elsewhere do not. */
+export function openHubCard(state: ToolsRoom, idx: number): void {
+  PreferencesService.recordSmartPriceCheckToday().catch(() => {
+    // Unstored, the day is missing only from the weekly check streak.
+  });
+  void state[HUB_CARD_OPENERS[idx] ?? "_openBillMemoryScreen"]();
 }
 
 /** The produce page may have set a new PIN code; the app bar picks it up on return. */
@@ -217,6 +242,11 @@ export function showMyCardsSheet(state: ToolsRoom): void {
         cards = await PreferencesService.toggleMyBankCard(key);
       } catch {
         // The box keeps its old tick, which is what the store still holds.
+        if (state.mounted) {
+          state.presenter.showSnackBar(pairText(CARD_SPEND_SAVE_FAILED, state._currentLang), {
+            color: ERROR_SNACK_COLOR,
+          });
+        }
         return;
       }
       if (state.mounted) runInAction(() => (state._myBankCards = cards));
