@@ -23,7 +23,7 @@ function stubPriceLogBackend() {
   return {
     verifyDealLive: vi.spyOn(ApiService, "verifyDealLive").mockResolvedValue(null),
     voteDeal: vi.spyOn(ApiService, "voteDeal").mockResolvedValue(null),
-    createPriceAlert: vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(undefined),
+    createPriceAlert: vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(true),
     trackEvent: vi.spyOn(ApiService, "trackEvent").mockResolvedValue(undefined),
     compare: vi.spyOn(ApiService, "lookupMultiStoreComparison").mockResolvedValue(COMPARISON),
   };

@@ -77,8 +77,8 @@ const rows: CallRow[] = [
       channel: "ravi@mail.in",
     },
     timeoutMs: 5000,
-    rule: { kind: "ignored" },
-    failure: undefined,
+    rule: { kind: "flag" },
+    failure: false,
   },
   {
     name: "registerFcmToken",
@@ -336,7 +336,7 @@ describe("price alerts", () => {
     const net = fakeNetwork();
     await expect(
       ApiService.createPriceAlert({ stores: "Zepto", product: "Kaju", targetPrice: 1499 }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     expect(net.sent).toEqual([]);
   });
 });

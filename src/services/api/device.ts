@@ -57,18 +57,19 @@ export interface PriceAlertRequest {
   targetPrice: number;
 }
 
+/** Whether the backend took the alert (status 200); false on any failure, which is never thrown. */
 export async function createPriceAlert({
   email,
   stores,
   product,
   targetPrice,
-}: PriceAlertRequest): Promise<void> {
+}: PriceAlertRequest): Promise<boolean> {
   try {
     const channel =
       email !== null && email !== undefined && email !== ""
         ? email
         : await PreferencesService.getOrCreateDeviceToken();
-    await callIgnoringReply("alerts", {
+    return await callSucceeds("alerts", {
       method: "POST",
       json: {
         product_query: product,
@@ -80,6 +81,7 @@ export async function createPriceAlert({
     });
   } catch {
     // An alert with no device token to address it is dropped like one the backend turns down.
+    return false;
   }
 }
 

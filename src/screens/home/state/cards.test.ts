@@ -52,7 +52,7 @@ describe("save and unsave", () => {
     const { state, presenter } = homeScreen();
     const deal = testDeal("a", { category: "Daily Grocery & Staples", salePrice: 999 });
     state._deals = [deal];
-    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(undefined);
+    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(true);
     await state._toggleBookmark(deal);
     await settle();
     expect([...state._savedDealIds]).toEqual(["a"]);
@@ -149,7 +149,7 @@ describe("an alert the store cannot keep", () => {
     },
   ])("$name settles, so the sheet closes, and says it was not set", async ({ open }) => {
     const { state, presenter } = homeScreen();
-    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(undefined);
+    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(true);
     await open(state, presenter);
     device.store.failing = true;
     await expect(presenter.sheet("whyThisPrice").props.onSetAlert(949)).resolves.toBeUndefined();
@@ -163,7 +163,7 @@ describe("an alert the store cannot keep", () => {
 describe("alert from the verdict row", () => {
   it("stores the target, sends it to the backend and confirms", async () => {
     const { state, presenter } = homeScreen();
-    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(undefined);
+    const alert = vi.spyOn(ApiService, "createPriceAlert").mockResolvedValue(true);
     state._showWhyThisPriceSheet(testDeal("a", { title: "Amazon: Kettle", merchant: "Amazon.in" }));
     await presenter.sheet("whyThisPrice").props.onSetAlert(1250);
     expect(await PreferencesService.getTargetPriceAlerts()).toEqual(new Map([["a", 1250]]));
