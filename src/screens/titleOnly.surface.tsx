@@ -38,7 +38,6 @@ declare module "../app/surfaces/catalog" {
     }>;
     /** `onOpenCompare` is called after the sheet has closed itself from its button. */
     shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
-    quickFeedback: SheetEntry<LanguageOnly>;
   }
 }
 
@@ -68,4 +67,3 @@ registerSurface("shareToVerifyGuide", {
   kind: "sheet",
   ...fixed("Share links from Amazon & Flipkart"),
 });
-registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });

@@ -11,6 +11,12 @@ export interface TextFieldProps {
   multiline?: boolean;
   /** Drawn inside the field at its end, such as its microphone button. */
   end?: ReactNode;
+  /** Drawn inside the field before its text, such as a search glyph. */
+  start?: ReactNode;
+  /** The user's own edit, once the controller holds it; the app's own changes of the text are not reported. */
+  onInput?: (text: string) => void;
+  /** The keyboard's submit key in a one-line field, which then shows as a search key. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -23,6 +29,9 @@ export const TextField = observer(function TextField({
   placeholder,
   multiline = false,
   end,
+  start,
+  onInput,
+  onSubmit,
 }: TextFieldProps) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
@@ -42,15 +51,31 @@ export const TextField = observer(function TextField({
     label,
     labelPlacement: label === undefined ? undefined : ("stacked" as const),
     placeholder,
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
-      controller.setText(event.detail.value ?? ""),
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) => {
+      const typed = event.detail.value ?? "";
+      controller.setText(typed);
+      onInput?.(typed);
+    },
   };
-  const slotted = end === undefined ? null : <div slot="end">{end}</div>;
+  const slotted = (
+    <>
+      {start === undefined ? null : <div slot="start">{start}</div>}
+      {end === undefined ? null : <div slot="end">{end}</div>}
+    </>
+  );
   return multiline ? (
     <IonTextarea {...shared} autoGrow>
       {slotted}
     </IonTextarea>
   ) : (
-    <IonInput {...shared}>{slotted}</IonInput>
+    <IonInput
+      {...shared}
+      enterkeyhint={onSubmit === undefined ? undefined : "search"}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
+      }}
+    >
+      {slotted}
+    </IonInput>
   );
 });

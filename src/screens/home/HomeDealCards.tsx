@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useMemo } from "react";
+import { Fragment, Suspense, useMemo } from "react";
 import { lazyPart } from "../../app/lazyPart";
+import type { Deal } from "../../models/deal";
 import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
 import { DealCard } from "../../widgets/DealCard";
+import { FeedInserts } from "./deals/FeedInserts";
 import type { HomeScreenState } from "./HomeScreenState";
 
 /** The compact view's rows: the feed opens in full cards, so their code loads when the view is first chosen. */
@@ -23,9 +25,56 @@ export function useDealCardActions(state: HomeScreenState): DealCardActions {
   );
 }
 
+/** One deal as the feed draws it: a full card, or a row in the compact view. */
+export const FeedDealCard = observer(function FeedDealCard({
+  state,
+  deal,
+  actions,
+}: {
+  state: HomeScreenState;
+  deal: Deal;
+  actions: DealCardActions;
+}) {
+  const lang = state._currentLang;
+  const flags = {
+    saved: state._savedDealIds.has(deal.id),
+    saving: state._savingDealIds.has(deal.id),
+  };
+  return state._compactView ? (
+    <CompactDealCard deal={deal} languageCode={lang} {...flags} actions={actions} />
+  ) : (
+    <DealCard
+      deal={deal}
+      languageCode={lang}
+      ownedCards={state._myBankCards}
+      {...flags}
+      actions={actions}
+    />
+  );
+});
+
+/** Deals below a comparison, drawn as the feed draws its own. */
+export const DealCardList = observer(function DealCardList({
+  state,
+  deals,
+}: {
+  state: HomeScreenState;
+  deals: readonly Deal[];
+}) {
+  const actions = useDealCardActions(state);
+  return (
+    <Suspense fallback={null}>
+      {deals.map((deal) => (
+        <FeedDealCard key={deal.id || deal.title} state={state} deal={deal} actions={actions} />
+      ))}
+    </Suspense>
+  );
+});
+
 /**
- * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first). A save
- * re-renders this list, and of its cards only the one whose flags changed.
+ * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first), with
+ * the inserts under the card that carries them. A save re-renders this list, and of its cards only the one whose
+ * flags changed.
  */
 export const FeedDealCards = observer(function FeedDealCards({
   state,
@@ -33,26 +82,14 @@ export const FeedDealCards = observer(function FeedDealCards({
   state: HomeScreenState;
 }) {
   const actions = useDealCardActions(state);
-  const lang = state._currentLang;
-  const saved = state._savedDealIds;
-  const saving = state._savingDealIds;
   const limit = state._firstFrameCardLimit;
   const deals = state.feedView.pageDeals;
-  const cards = (limit === null ? deals : deals.slice(0, limit)).map((deal) => {
-    const key = deal.id || deal.title;
-    const flags = { saved: saved.has(deal.id), saving: saving.has(deal.id) };
-    return state._compactView ? (
-      <CompactDealCard key={key} deal={deal} languageCode={lang} {...flags} actions={actions} />
-    ) : (
-      <DealCard
-        key={key}
-        deal={deal}
-        languageCode={lang}
-        ownedCards={state._myBankCards}
-        {...flags}
-        actions={actions}
-      />
-    );
-  });
+  const carrier = state.insertsCarrierIndex;
+  const cards = (limit === null ? deals : deals.slice(0, limit)).map((deal, index) => (
+    <Fragment key={deal.id || deal.title}>
+      <FeedDealCard state={state} deal={deal} actions={actions} />
+      {index === carrier ? <FeedInserts state={state} /> : null}
+    </Fragment>
+  ));
   return <Suspense fallback={null}>{cards}</Suspense>;
 });

@@ -13,13 +13,10 @@ import {
   IonMenuButton,
   IonPage,
   IonPopover,
-  IonSpinner,
   IonText,
   IonToolbar,
 } from "@ionic/react";
 import {
-  albumsOutline,
-  listOutline,
   bookmark,
   bookmarkOutline,
   calculator,
@@ -53,7 +50,8 @@ import { cssVars } from "../../theme/cssVars";
 import { cssColor } from "../../theme/palette";
 import { ThemeBrightnessContext } from "../../theme/usePalette";
 import "./HomeFrame.css";
-import { CompactDealCard, FeedDealCards } from "./HomeDealCards";
+import { DealsTab } from "./deals/DealsTab";
+import { CompactDealCard } from "./HomeDealCards";
 import type { HomePresenter } from "./HomePresenter";
 import { HomeScreenState } from "./HomeScreenState";
 import type { HomeStartValues } from "./state/startup";
@@ -183,42 +181,6 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
           ))}
         </IonList>
       </IonPopover>
-    </>
-  );
-});
-
-const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState }) {
-  const compact = state._compactView;
-  return (
-    <>
-      <div
-        className="zv-feed-tools"
-        style={{
-          background: cssColor(state._p.surface),
-          borderBottom: `1px solid ${cssColor(state._p.border)}`,
-        }}
-      >
-        <IonButton
-          fill="clear"
-          aria-label={compact ? "Standard Cards" : "Compact List"}
-          onClick={() => state._toggleCompactView()}
-        >
-          <IonIcon
-            slot="icon-only"
-            icon={compact ? albumsOutline : listOutline}
-            style={{ color: cssColor(compact ? state._p.accent : state._p.textPrimary) }}
-          />
-        </IonButton>
-      </div>
-      <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
-        {state._isLoading ? (
-          <div className="zv-feed-spinner">
-            <IonSpinner name="circular" style={{ color: cssColor(state._p.accent) }} />
-          </div>
-        ) : (
-          <FeedDealCards state={state} />
-        )}
-      </div>
     </>
   );
 });

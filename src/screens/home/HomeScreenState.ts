@@ -8,7 +8,9 @@ import type {
   DealAuditResult,
   MultiStoreCompareResult,
 } from "../../models/compare";
+import type { CompareStoreQuote } from "../../models/compare/records";
 import type { Deal } from "../../models/deal";
+import type { SearchDiscoveryKind } from "../../models/searchDiscovery";
 import type { BogoOffer, SaleCalendarRow } from "../../models/wire/offers";
 import type { FiredAlertEntry } from "../../services/preferences/notificationBookkeeping";
 import { DEFAULT_KITCHEN_STAPLES } from "../../services/preferences/PreferencesService";
@@ -18,6 +20,7 @@ import type { SavedOfferMeta } from "../../services/preferences/savedOfferMeta";
 import { BUILT_IN_SAVED_FOLDERS } from "../../services/preferences/savedOffers";
 import { formatRelativeAgo } from "../../models/time";
 import { now, platform } from "../../platform";
+import { serviceHostName } from "../../services/api/servicePages";
 import { loadAllFonts } from "../../theme/fonts";
 import { AppPalette, type Brightness } from "../../theme/palette";
 import type { RecentlyViewedRow } from "../../widgets/RecentlyViewedList";
@@ -26,6 +29,15 @@ import { OwnedTasks } from "../../state/ownedTasks";
 import { TextController } from "../../state/textController";
 import { FeedScrollController } from "./state/feedScroll";
 import * as cards from "./state/cards";
+import { setComparisonAlert } from "./state/comparisonAlert";
+import * as dealsTab from "./state/dealsTab";
+import {
+  dealsBody,
+  filterCount,
+  insertsCarrierIndex,
+  orderedCategories,
+  type DealsBody,
+} from "./state/dealsTabView";
 import * as feed from "./state/feed";
 import {
   computeFeedView,
@@ -34,6 +46,7 @@ import {
   scoreDealForUser,
   type FeedView,
 } from "./state/feedView";
+import * as footer from "./state/footer";
 import * as frame from "./state/frame";
 import * as startup from "./state/startup";
 import {
@@ -94,6 +107,10 @@ export class HomeScreenState {
   _saleCalendar: readonly SaleCalendarRow[] = BUILT_IN_SALE_CALENDAR;
   _myBankCards: ReadonlySet<string> = new Set();
   _isLoading = true;
+  /** The last answer of the deal feed that was applied came from a fallback: the offline row shows. */
+  _servedFromFallback = false;
+  /** The stored catalog's age for the offline row; null until it has been read. */
+  _catalogAgeLabel: string | null = null;
   readonly _searchController = new TextController();
   readonly _compareController = new TextController();
   _auditResult: DealAuditResult | null = null;
@@ -102,6 +119,9 @@ export class HomeScreenState {
   _inlineCompareBusy = false;
   _inlineCompareKey = "";
   _inlineSuggestions: readonly CompareSuggestionItem[] = [];
+  /** The latest inline comparison and suggestion requests; only their answers are applied. */
+  _inlineCompareSequence = 0;
+  _inlineSuggestionsSequence = 0;
   _compareSuggestions: readonly CompareSuggestionItem[] = [];
   _isAuditing = false;
   readonly _packAPriceController = new TextController();
@@ -175,6 +195,8 @@ export class HomeScreenState {
         // The repeat guard for notification taps changes nothing on screen.
         _lastPayload: false,
         _lastPayloadAtMs: false,
+        _inlineCompareSequence: false,
+        _inlineSuggestionsSequence: false,
         _categoryOptions: false,
         _storeOptions: false,
         presenter: false,
@@ -217,6 +239,7 @@ export class HomeScreenState {
     this.started = true;
     this.tasks.own(platform().lifecycle.onResume(this._onAppResumed));
     void startup.initScreen(this, this.startValues);
+    dealsTab.compareSearchesAsTheyAreShown(this);
     this._refreshTimer = this.tasks.every(startup.SILENT_REFRESH_INTERVAL_MS, () => {
       void this._silentRefreshPrices();
     });
@@ -279,12 +302,137 @@ export class HomeScreenState {
     feed.goToPage(this, target, pageCount);
   }
 
+  _loadCatalogAge(): Promise<void> {
+    return dealsTab.loadCatalogAge(this);
+  }
+
   _loadBogoOffers(): Promise<void> {
     return feed.loadBogoOffers(this);
   }
 
   _showPriceLog(deal: Deal): void {
     feed.showPriceLog(this, deal);
+  }
+
+  // Deals tab: search, chips, filter sheet, offline row
+
+  /** The offline row: the shown catalog came from a fallback, and nothing is loading. */
+  get offlineRowShown(): boolean {
+    return this._servedFromFallback && !this._isLoading;
+  }
+
+  get dealsBody(): DealsBody {
+    return dealsBody(this._isLoading, this.feedView);
+  }
+
+  /** The index, on this page, of the card under which the inserts are drawn; null for none. */
+  get insertsCarrierIndex(): number | null {
+    return insertsCarrierIndex(this.feedView);
+  }
+
+  /** The filter sheet's choices that are set. */
+  get filterCount(): number {
+    return filterCount(this);
+  }
+
+  get _orderedCategories(): readonly string[] {
+    return orderedCategories(this._selectedCategories, this._categoryOptions);
+  }
+
+  _onSearchChanged(text: string): void {
+    dealsTab.onSearchChanged(this, text);
+  }
+
+  _submitSearch(): void {
+    dealsTab.submitSearch(this);
+  }
+
+  _clearSearch(): void {
+    dealsTab.clearSearch(this);
+  }
+
+  _onSearchVoiceResult(): void {
+    dealsTab.onSearchVoiceResult(this);
+  }
+
+  _compareSearchVariant(variant: string): void {
+    dealsTab.compareSearchVariant(this, variant);
+  }
+
+  _selectSort(key: string): void {
+    dealsTab.selectSort(this, key);
+  }
+
+  _toggleQuickPill(key: string): void {
+    dealsTab.toggleQuickPill(this, key);
+  }
+
+  _selectPriceBand(key: string): void {
+    dealsTab.selectPriceBand(this, key);
+  }
+
+  _selectPageSize(size: number): void {
+    dealsTab.selectPageSize(this, size);
+  }
+
+  _resetAllFilters(): void {
+    dealsTab.resetAllFilters(this);
+  }
+
+  _showDealsFilterSheet(): Promise<void> {
+    return dealsTab.showDealsFilterSheet(this);
+  }
+
+  _compareClipboardLink(): void {
+    dealsTab.compareClipboardLink(this);
+  }
+
+  _dismissClipboardLink(): void {
+    dealsTab.dismissClipboardLink(this);
+  }
+
+  _compareSuggestion(item: CompareSuggestionItem): void {
+    dealsTab.compareSuggestion(this, item);
+  }
+
+  _openSearchDiscovery(kind: SearchDiscoveryKind): void {
+    dealsTab.openSearchDiscovery(this, kind);
+  }
+
+  _watchSearch(searchText: string): Promise<void> {
+    return dealsTab.watchSearch(this, searchText);
+  }
+
+  // The disclosure footer and quick feedback
+
+  get footerHostName(): string {
+    return serviceHostName();
+  }
+
+  _openLegalPages(): void {
+    footer.openLegalPages(this);
+  }
+
+  _sendQuickFeedback(form: footer.FeedbackForm): Promise<boolean> {
+    return footer.sendQuickFeedback(this, form);
+  }
+
+  // The comparison card
+
+  _setStackPageCoupon(selected: boolean): void {
+    this._stackPageCoupon = selected;
+  }
+
+  _setStackExchange(selected: boolean): void {
+    this._stackExchange = selected;
+  }
+
+  _openCompareQuote(quote: CompareStoreQuote): Promise<void> {
+    return cards.openRawUrl(quote.url);
+  }
+
+  _setComparisonAlert(comparison: MultiStoreCompareResult): Promise<void> {
+    return setComparisonAlert(this, comparison);
   }
 
   // Card actions
@@ -418,7 +566,10 @@ export class HomeScreenState {
   }
 
   _showQuickFeedbackSheet(): void {
-    void this.presenter.showSheet("quickFeedback", { languageCode: this._currentLang });
+    void this.presenter.showSheet("quickFeedback", {
+      languageCode: this._currentLang,
+      send: this._sendQuickFeedback,
+    });
   }
 
   _openSettingsScreen(): Promise<void> {
