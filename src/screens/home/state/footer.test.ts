@@ -18,16 +18,16 @@ const form = {
 
 describe("quick feedback", () => {
   it.each([
-    [true, "✓ Thank you! Your feedback has been saved.", 0xff047857],
+    [true, "Thank you! Your feedback has been saved.", 0xff047857],
     [false, "Could not reach server right now. Please try again.", 0xffdc2626],
   ])("a send that the backend took: %s", async (taken, message, color) => {
     const submit = vi.spyOn(ApiService, "submitUserFeedback").mockResolvedValue(taken);
-    const { state, presenter } = homeScreen("hi");
+    const { state, presenter } = homeScreen("en");
     await expect(state._sendQuickFeedback(form)).resolves.toBe(taken);
-    expect(submit).toHaveBeenCalledExactlyOnceWith({ ...form, language: "hi" });
-    expect(presenter.snackBars.map((bar) => bar.options?.color)).toEqual([color]);
-    if (taken) expect(presenter.snackBars[0]!.message).toBe(state._t("feedback_success"));
-    else expect(presenter.snackBars[0]!.message).toBe(message);
+    expect(submit).toHaveBeenCalledExactlyOnceWith({ ...form, language: "en" });
+    expect(presenter.snackBars.map((bar) => [bar.message, bar.options?.color])).toEqual([
+      [message, color],
+    ]);
   });
 
   it("tells the outcome on the home screen after its sheet has closed, not after the screen has gone", async () => {
