@@ -6,6 +6,8 @@ import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
 import { DealCard } from "../../widgets/DealCard";
 import { FeedInserts } from "./deals/FeedInserts";
 import type { HomeScreenState } from "./HomeScreenState";
+import { insertsCarrierIndex } from "./state/dealsTabView";
+import type { FeedView } from "./state/feedView";
 
 /** The compact view's rows: the feed opens in full cards, so their code loads when the view is first chosen. */
 export const CompactDealCard = lazyPart<DealCardBasics>(() =>
@@ -78,13 +80,16 @@ export const DealCardList = observer(function DealCardList({
  */
 export const FeedDealCards = observer(function FeedDealCards({
   state,
+  view,
 }: {
   state: HomeScreenState;
+  /** The page drawn, which may trail the state's while a newer one is worked out. */
+  view: FeedView;
 }) {
   const actions = useDealCardActions(state);
   const limit = state._firstFrameCardLimit;
-  const deals = state.feedView.pageDeals;
-  const carrier = state.insertsCarrierIndex;
+  const deals = view.pageDeals;
+  const carrier = insertsCarrierIndex(view);
   const cards = (limit === null ? deals : deals.slice(0, limit)).map((deal, index) => (
     <Fragment key={deal.id || deal.title}>
       <FeedDealCard state={state} deal={deal} actions={actions} />

@@ -31,13 +31,7 @@ import { FeedScrollController } from "./state/feedScroll";
 import * as cards from "./state/cards";
 import { setComparisonAlert } from "./state/comparisonAlert";
 import * as dealsTab from "./state/dealsTab";
-import {
-  dealsBody,
-  filterCount,
-  insertsCarrierIndex,
-  orderedCategories,
-  type DealsBody,
-} from "./state/dealsTabView";
+import { dealsBody, filterCount, orderedCategories, type DealsBody } from "./state/dealsTabView";
 import * as feed from "./state/feed";
 import {
   computeFeedView,
@@ -323,11 +317,6 @@ export class HomeScreenState {
 
   get dealsBody(): DealsBody {
     return dealsBody(this._isLoading, this.feedView);
-  }
-
-  /** The index, on this page, of the card under which the inserts are drawn; null for none. */
-  get insertsCarrierIndex(): number | null {
-    return insertsCarrierIndex(this.feedView);
   }
 
   /** The filter sheet's choices that are set. */

@@ -10,7 +10,7 @@ import {
   searchOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useRef, type CSSProperties, type TouchEvent } from "react";
+import { useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
 import { lazyPart } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
@@ -32,10 +32,13 @@ const SearchBlock = lazyPart(() => import("./SearchBlock"));
 const InlineComparison = lazyPart(() => import("./InlineComparison"));
 const LiveComparison = lazyPart(() => import("./LiveComparison"));
 
-/** Loaded as soon as a search begins, so its results never wait for code. */
-export function preloadSearchParts(): void {
-  for (const part of [SearchBlock, InlineComparison, LiveComparison])
-    void part.preload().catch(() => undefined);
+/** Loaded as soon as a search begins, so its results never wait for code; a part that fails tries again when drawn. */
+export function preloadSearchParts(): Promise<unknown> {
+  return Promise.all(
+    [SearchBlock, InlineComparison, LiveComparison].map((part) =>
+      part.preload().catch(() => undefined),
+    ),
+  );
 }
 
 const WHITE = 0xffffffff;
@@ -145,7 +148,7 @@ const SearchRow = observer(function SearchRow({ state }: { state: HomeScreenStat
           start={<Icon icon={searchOutline} style={{ color: cssColor(p.textMuted) }} />}
           end={end}
           onInput={(text) => {
-            preloadSearchParts();
+            void preloadSearchParts();
             state._onSearchChanged(text);
           }}
           onSubmit={state._submitSearch}
@@ -274,16 +277,20 @@ function Footer({ state }: { state: HomeScreenState }) {
   );
 }
 
+/**
+ * The page's rows. A keystroke's frame redraws the search box and leaves the rows as they were; the new page's
+ * rows are drawn right after, in work the next keystroke may interrupt.
+ */
 const DealList = observer(function DealList({ state }: { state: HomeScreenState }) {
-  const view = state.feedView;
+  const view = useDeferredValue(state.feedView);
   const compared = isComparedSearch(view.searchText) && state._inlineCompareResult !== null;
   return (
     <>
-      {view.searchBannerShown ? <SearchBlock state={state} /> : null}
-      <FeedDealCards state={state} />
+      {view.searchBannerShown ? <SearchBlock state={state} view={view} /> : null}
+      <FeedDealCards state={state} view={view} />
       <div className="zv-last-row">
-        <PaginationBar state={state} />
-        {compared ? <InlineComparison state={state} /> : null}
+        <PaginationBar state={state} view={view} />
+        {compared ? <InlineComparison state={state} view={view} /> : null}
         <Footer state={state} />
       </div>
     </>

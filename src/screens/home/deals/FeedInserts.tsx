@@ -1,7 +1,7 @@
 import type { HomeScreenState } from "../HomeScreenState";
 
 /**
- * What the feed draws under its page's second card on page 1 (see `insertsCarrierIndex`): the offers slider and
+ * What the feed draws under its page's second card on page 1 (`insertsCarrierIndex` says which): the offers slider and
  * the community strip. Neither is part of this build, so the place stays empty.
  */
 export function FeedInserts(_: { state: HomeScreenState }) {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { cssColor, type AppPalette } from "../../../theme/palette";
 import type { HomeScreenState } from "../HomeScreenState";
-import { pageWindow } from "../state/feedView";
+import { pageWindow, type FeedView } from "../state/feedView";
 import { pageLine } from "./texts";
 
 const WHITE = 0xffffffff;
@@ -26,11 +26,12 @@ function stepButton(p: AppPalette, enabled: boolean): CSSProperties {
 /** The page's place in the feed, the page sizes, and the page buttons around the current page. */
 export const PaginationBar = observer(function PaginationBar({
   state,
+  view,
 }: {
   state: HomeScreenState;
+  view: FeedView;
 }) {
   const p = state._p;
-  const view = state.feedView;
   const { page, pageCount } = view;
   const { first, last } = pageWindow(page, pageCount);
   const numbers = Array.from({ length: last - first + 1 }, (_, i) => first + i);

@@ -15,6 +15,7 @@ import { oneLine } from "../../../widgets/cardParts";
 import { safeLink } from "../../../widgets/dealDisplay";
 import { Icon } from "../../../widgets/PlainGlyphs";
 import type { HomeScreenState } from "../HomeScreenState";
+import type { FeedView } from "../state/feedView";
 import { splitSuggestions, suggestionDisplayTitle } from "../state/dealsTabView";
 import {
   DEALS_TAB_TEXTS,
@@ -26,6 +27,12 @@ import {
 
 const WHITE = 0xffffffff;
 
+/** The feed view the block is drawn for, which may trail the state's by a frame. */
+interface ViewProps {
+  state: HomeScreenState;
+  view: FeedView;
+}
+
 function panel(p: AppPalette): CSSProperties {
   return {
     marginBottom: 10,
@@ -36,9 +43,9 @@ function panel(p: AppPalette): CSSProperties {
   };
 }
 
-const CompareBanner = observer(function CompareBanner({ state }: { state: HomeScreenState }) {
+const CompareBanner = observer(function CompareBanner({ state, view }: ViewProps) {
   const p = state._p;
-  const { total, searchText } = state.feedView;
+  const { total, searchText } = view;
   return (
     <button
       type="button"
@@ -86,10 +93,10 @@ const CompareBanner = observer(function CompareBanner({ state }: { state: HomeSc
   );
 });
 
-const WatchRow = observer(function WatchRow({ state }: { state: HomeScreenState }) {
+const WatchRow = observer(function WatchRow({ state, view }: ViewProps) {
   const p = state._p;
   const lang = state._currentLang;
-  const { searchText } = state.feedView;
+  const { searchText } = view;
   return (
     <div style={{ ...panel(p), display: "flex", alignItems: "center", gap: 10 }}>
       <Icon icon={notificationsOutline} style={{ flexShrink: 0, color: cssColor(p.accent) }} />
@@ -118,9 +125,9 @@ const WatchRow = observer(function WatchRow({ state }: { state: HomeScreenState 
   );
 });
 
-const DiscoveryCard = observer(function DiscoveryCard({ state }: { state: HomeScreenState }) {
+const DiscoveryCard = observer(function DiscoveryCard({ state, view }: ViewProps) {
   const p = state._p;
-  const { searchText } = state.feedView;
+  const { searchText } = view;
   const kind = searchDiscoveryKind(searchText);
   if (kind === null) return null;
   const texts = discoveryCardTexts(kind, searchText, state._currentLang);
@@ -282,12 +289,12 @@ const SuggestionsPanel = observer(function SuggestionsPanel({ state }: { state: 
 });
 
 /** Above a search's deals: the comparison banner, the watch row, the discovery card and the suggestions. */
-const SearchBlock = observer(function SearchBlock({ state }: { state: HomeScreenState }) {
+const SearchBlock = observer(function SearchBlock({ state, view }: ViewProps) {
   return (
     <div style={{ color: cssColor(state._p.textPrimary) }}>
-      <CompareBanner state={state} />
-      <WatchRow state={state} />
-      <DiscoveryCard state={state} />
+      <CompareBanner state={state} view={view} />
+      <WatchRow state={state} view={view} />
+      <DiscoveryCard state={state} view={view} />
       <SuggestionsPanel state={state} />
     </div>
   );
