@@ -44,6 +44,9 @@ export interface MultiStoreComparisonCardProps {
 
 const WHITE = 0xffffffff;
 
+/** Text on a `textPrimary` fill: white in the light palette, dark in the dark one, whose `textPrimary` is light. */
+const onTextPrimary = (p: AppPalette) => p.surface;
+
 function badge(fg: number, bg: number): CSSProperties {
   return {
     flexShrink: 0,
@@ -60,7 +63,7 @@ function badge(fg: number, bg: number): CSSProperties {
 function chip(selected: boolean, p: AppPalette, filled: boolean): CSSProperties {
   const [fg, bg, edge] = selected
     ? filled
-      ? [WHITE, p.textPrimary, p.border]
+      ? [onTextPrimary(p), p.textPrimary, p.border]
       : [p.accent, p.accentSoft, p.accent]
     : [p.textPrimary, p.surface, p.border];
   return {
@@ -142,7 +145,7 @@ function StoreRow({
         textAlign: "left",
         font: "inherit",
         color: cssColor(p.textPrimary),
-        padding: "10px 12px",
+        padding: "8px 10px",
         borderRadius: 10,
         background: cssColor(cheapest ? p.accentSoft : p.surface),
         border: cheapest ? `1.5px solid ${cssColor(p.accent)}` : `1px solid ${cssColor(p.border)}`,
@@ -158,7 +161,7 @@ function StoreRow({
           </span>
         )}
         <span style={{ ...oneLine, flex: 1, fontWeight: 700 }}>{quote.store}</span>
-        <span style={{ fontSize: 18, fontWeight: 800, whiteSpace: "nowrap" }}>
+        <span style={{ fontSize: 17, fontWeight: 800, whiteSpace: "nowrap" }}>
           ₹{formatInr(quote.price)}
         </span>
         <span
@@ -192,12 +195,12 @@ function StoreRow({
             alignItems: "center",
             gap: 4,
             flexShrink: 0,
-            maxWidth: "45%",
+            maxWidth: "42%",
             padding: "4px 10px",
             borderRadius: 14,
             fontSize: 12,
             fontWeight: 700,
-            color: cssColor(WHITE),
+            color: cssColor(cheapest ? WHITE : onTextPrimary(p)),
             background: cssColor(cheapest ? p.accent : p.textPrimary),
           }}
         >
@@ -228,14 +231,15 @@ export function MultiStoreComparisonCard(props: MultiStoreComparisonCardProps) {
         display: "flex",
         flexDirection: "column",
         gap: 10,
-        padding: 12,
+        padding: 10,
         borderRadius: 14,
         background: cssColor(p.surfaceAlt),
         border: `1.4px solid ${accent}`,
         color: cssColor(p.textPrimary),
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      {/* A long badge and amount, as in Tamil, put the amount on a line of its own. */}
+      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px 8px" }}>
         <span style={badge(WHITE, p.accent)}>{t("tracked_low")}</span>
         <span
           style={{
@@ -243,7 +247,7 @@ export function MultiStoreComparisonCard(props: MultiStoreComparisonCardProps) {
             fontSize: 12,
             fontWeight: 700,
             color: accent,
-            textAlign: "right",
+            whiteSpace: "nowrap",
           }}
         >
           {`${t("saves_spread_label")} ₹${formatInr(comparison.maxSavingsSpread)}`}
