@@ -28,7 +28,6 @@ declare module "../app/surfaces/catalog" {
     pincodeLocation: SheetEntry<{ pincode: string; onPincode: (code: string) => void }>;
     /** `onOpenCompare` is called after the sheet has closed itself from its button. */
     shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
-    quickFeedback: SheetEntry<LanguageOnly>;
     /** The saved offers to set side by side, in folder order. */
     compareSaved: SheetEntry<{ languageCode: string; deals: readonly Deal[] }>;
   }
@@ -58,5 +57,4 @@ registerSurface("shareToVerifyGuide", {
   kind: "sheet",
   ...fixed("Share links from Amazon & Flipkart"),
 });
-registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
 registerSurface("compareSaved", { kind: "sheet", ...keyed("compare_saved_title") });
