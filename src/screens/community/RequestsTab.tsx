@@ -7,7 +7,7 @@ import { TextField } from "../../widgets/TextField";
 import type { CommunityHubState } from "./CommunityHubState";
 import { ClearChip, FieldBox, FormCard, FormHeading } from "./formParts";
 import { askedByLine, budgetLine, showsRequestClear } from "./requestsTab";
-import { REQUEST_TEXTS } from "./texts";
+import { REQUEST_TEXTS } from "./formTexts";
 
 /** The "Requests" tab: the form to ask for a deal, then the open requests with their replies. */
 export const RequestsTab = observer(function RequestsTab({
@@ -38,14 +38,15 @@ export const RequestsTab = observer(function RequestsTab({
           <TextField controller={state._queryCtrl} placeholder={t(REQUEST_TEXTS.queryHint)} />
         </FieldBox>
         <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
-          <FieldBox p={p} style={{ flex: 1 }}>
+          {/* The cards hint is the longer one: it gets the wider box, both a size smaller. */}
+          <FieldBox p={p} style={{ flex: 0.8, fontSize: 14 }}>
             <TextField
               controller={state._budgetCtrl}
               placeholder={t(REQUEST_TEXTS.budgetHint)}
               keyboard="numeric"
             />
           </FieldBox>
-          <FieldBox p={p} style={{ flex: 1 }}>
+          <FieldBox p={p} style={{ flex: 1.2, fontSize: 14 }}>
             <TextField controller={state._cardsCtrl} placeholder={t(REQUEST_TEXTS.cardsHint)} />
           </FieldBox>
         </div>

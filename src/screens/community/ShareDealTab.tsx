@@ -13,7 +13,8 @@ import type { CommunityHubState } from "./CommunityHubState";
 import { HUB_CATEGORIES } from "./feed";
 import { ClearChip, FieldBox, FormCard, FormHeading } from "./formParts";
 import { DEAL_TYPES, previewSourceLine, showsShareClear } from "./shareTab";
-import { FETCHING_TEXT, LINK_HINT, SHARE_TEXTS, TAB_TEXTS } from "./texts";
+import { FETCHING_TEXT, LINK_HINT, SHARE_TEXTS } from "./formTexts";
+import { TAB_TEXTS } from "./texts";
 
 /** The "+ Share Deal" tab: one card with the link, its preview, the deal's details and the publish button. */
 export const ShareDealTab = observer(function ShareDealTab({

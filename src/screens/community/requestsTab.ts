@@ -10,7 +10,7 @@ import { ApiService } from "../../services/api/ApiService";
 import type { CommunityHubState } from "./CommunityHubState";
 import { sentOr } from "./shareTab";
 import { ERROR_COLOR, SUCCESS_COLOR, WARNING_COLOR } from "./snackColors";
-import { POST_REQUEST_FAILED_TEXT, REQUEST_TEXTS } from "./texts";
+import { POST_REQUEST_FAILED_TEXT, REQUEST_TEXTS } from "./formTexts";
 
 /** Fewer UTF-16 units than this, once trimmed, say too little to be worth asking. */
 const MIN_QUERY_UNITS = 8;

@@ -10,7 +10,7 @@ import { ApiService } from "../../services/api/ApiService";
 import type { CommunityHubState } from "./CommunityHubState";
 import { HUB_CATEGORIES } from "./feed";
 import { ERROR_COLOR, SUCCESS_COLOR, WARNING_COLOR } from "./snackColors";
-import { INVALID_STORE_URL_TEXT, PUBLISH_FAILED_TEXT, SHARE_TEXTS } from "./texts";
+import { INVALID_STORE_URL_TEXT, PUBLISH_FAILED_TEXT, SHARE_TEXTS } from "./formTexts";
 
 /** In the drop-down's order; shown and sent by these names in every language. */
 export const DEAL_TYPES = [
