@@ -29,8 +29,6 @@ declare module "../app/surfaces/catalog" {
     /** `onOpenCompare` is called after the sheet has closed itself from its button. */
     shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
     quickFeedback: SheetEntry<LanguageOnly>;
-    /** The saved offers to set side by side, in folder order. */
-    compareSaved: SheetEntry<{ languageCode: string; deals: readonly Deal[] }>;
   }
 }
 
@@ -59,4 +57,3 @@ registerSurface("shareToVerifyGuide", {
   ...fixed("Share links from Amazon & Flipkart"),
 });
 registerSurface("quickFeedback", { kind: "sheet", ...keyed("feedback_title") });
-registerSurface("compareSaved", { kind: "sheet", ...keyed("compare_saved_title") });

@@ -19,6 +19,8 @@ export interface TextFieldProps {
   onSubmit?: () => void;
   /** A secret: shown as dots, never offered to autofill. One line only. */
   masked?: boolean;
+  /** A one-line field of whole numbers, which brings up the number keyboard. */
+  numeric?: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export const TextField = observer(function TextField({
   onInput,
   onSubmit,
   masked = false,
+  numeric = false,
 }: TextFieldProps) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
@@ -74,6 +77,7 @@ export const TextField = observer(function TextField({
     <IonInput
       {...shared}
       {...(masked ? { type: "password", autocomplete: "off" } : {})}
+      inputmode={numeric ? "numeric" : undefined}
       enterkeyhint={onSubmit === undefined ? undefined : "search"}
       onKeyDown={(event) => {
         if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
