@@ -250,7 +250,12 @@ const AtTrackedLow = observer(function AtTrackedLow({ state }: { state: HomeScre
       {deals.map((deal) => {
         const net = deal.walletCardBreakdown(state._myBankCards).walletNetPrice;
         return (
-          <section key={deal.id} aria-label={deal.title} style={card(p, p.border)}>
+          <section
+            key={deal.id}
+            aria-label={deal.title}
+            data-testid="at-low-deal"
+            style={card(p, p.border)}
+          >
             <div style={{ display: "flex", gap: 8, fontSize: 12.5, fontWeight: 700 }}>
               <span style={{ ...oneLine, flex: 1, color: cssColor(p.accent) }}>
                 {`${state._t("tracked_low")} · ${deal.merchant}`}
