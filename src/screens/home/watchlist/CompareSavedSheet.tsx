@@ -10,7 +10,7 @@ import type { CompareColumn, CompareRow } from "./savedComparison";
 
 const COLUMN_WIDTH = 220;
 const WHITE = 0xffffffff;
-/** The winner's light green, at 45 % over the sheet. */
+/** The winner's light green, at 45 % over the sheet; a dark sheet takes its own soft accent instead. */
 const WINNER_TINT = "rgba(236, 253, 245, 0.45)";
 
 function CompareRowLine({ row, p }: { row: CompareRow; p: AppPalette }) {
@@ -46,7 +46,10 @@ function Column({
 }) {
   const { deal, winner } = column;
   const box: CSSProperties = winner
-    ? { background: WINNER_TINT, border: `1.5px solid ${cssColor(p.accent)}` }
+    ? {
+        background: p.isDark ? cssColor(p.accentSoft) : WINNER_TINT,
+        border: `1.5px solid ${cssColor(p.accent)}`,
+      }
     : { background: cssColor(p.surface), border: `1px solid ${cssColor(p.border)}` };
   return (
     <section
@@ -118,7 +121,8 @@ function Column({
           borderRadius: 10,
           fontSize: 12.5,
           fontWeight: 700,
-          color: cssColor(WHITE),
+          // On the others the button is the text's colour, so its label takes the sheet's: white on a light one.
+          color: cssColor(winner ? WHITE : p.surface),
           background: cssColor(winner ? p.accent : p.textPrimary),
           cursor: "pointer",
         }}

@@ -163,7 +163,16 @@ const WatchList = observer(function WatchList({ state }: { state: HomeScreenStat
       <SectionHeading
         p={p}
       >{`Active Keyword & Category Watches (${watches.length})`}</SectionHeading>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gap: 8,
+        }}
+      >
         {watches.map((watch, index) => {
           const row = watchRow(watch);
           return (
@@ -214,7 +223,16 @@ const FiredLog = observer(function FiredLog({ state }: { state: HomeScreenState 
   return (
     <>
       <SectionHeading p={p}>{`Fired Alert History Log (${history.length})`}</SectionHeading>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gap: 8,
+        }}
+      >
         {firedRows(history).map((row, index) => (
           <li key={index} data-testid="fired-alert" style={card(p, p.accentBorder)}>
             <div style={{ display: "flex", gap: 8, fontSize: 12.5, fontWeight: 700 }}>
@@ -303,7 +321,14 @@ export const SmartAlertsSubTab = observer(function SmartAlertsSubTab({
   state: HomeScreenState;
 }) {
   return (
-    <div style={{ display: "grid", gap: 10, padding: "4px 12px 16px" }}>
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gap: 10,
+        padding: "4px 12px 16px",
+      }}
+    >
       <WatchForm state={state} />
       <WatchList state={state} />
       <FiredLog state={state} />
