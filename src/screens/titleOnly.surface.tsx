@@ -28,8 +28,6 @@ declare module "../app/surfaces/catalog" {
     pincodeLocation: SheetEntry<{ pincode: string; onPincode: (code: string) => void }>;
     /** `onOpenCompare` is called after the sheet has closed itself from its button. */
     shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
-    /** The saved offers to set side by side, in folder order. */
-    compareSaved: SheetEntry<{ languageCode: string; deals: readonly Deal[] }>;
   }
 }
 
@@ -57,4 +55,3 @@ registerSurface("shareToVerifyGuide", {
   kind: "sheet",
   ...fixed("Share links from Amazon & Flipkart"),
 });
-registerSurface("compareSaved", { kind: "sheet", ...keyed("compare_saved_title") });
