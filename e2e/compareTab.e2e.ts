@@ -182,3 +182,15 @@ test("a calendar of the older row keys replaces the built-in rows", async ({ pag
   await expect(calendar.getByText("DIWALI WEEK · FESTIVE FINALE")).toBeVisible();
   await expect(calendar.getByText("Major Marketplace & Bank Card Sale")).toHaveCount(0);
 });
+
+test("the tab ends with the store disclosure, whose feedback button opens the feedback sheet", async ({
+  page,
+}) => {
+  await openCompareTab(page);
+  const footer = tab(page).locator("footer");
+  await expect(footer).toContainText("Legal & Disclaimer");
+  await footer.getByRole("button", { name: "Feedback" }).click();
+  await expect(
+    page.locator("ion-modal").filter({ hasText: "Share Your Suggestions & Feedback" }),
+  ).toBeVisible();
+});

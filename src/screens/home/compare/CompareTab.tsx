@@ -18,6 +18,7 @@ import { MultiStoreComparisonCard } from "../../../widgets/MultiStoreComparisonC
 import { Icon } from "../../../widgets/PlainGlyphs";
 import { TextField } from "../../../widgets/TextField";
 import { VoiceMicButton } from "../../../widgets/VoiceMicButton";
+import { HomeFooter } from "../HomeFooter";
 import type { HomeScreenState } from "../HomeScreenState";
 import {
   POPULAR_QUERIES,
@@ -419,6 +420,7 @@ export const CompareTab = observer(function CompareTab({ state }: { state: HomeS
     >
       <AuditorCard state={state} />
       <SaleCalendar state={state} />
+      <HomeFooter state={state} />
     </div>
   );
 });

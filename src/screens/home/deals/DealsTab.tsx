@@ -15,11 +15,11 @@ import { lazyPart } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
 import { cssColor, type AppPalette } from "../../../theme/palette";
-import { DisclosureFooter } from "../../../widgets/DisclosureFooter";
 import { Icon, Spinner } from "../../../widgets/PlainGlyphs";
 import { TextField } from "../../../widgets/TextField";
 import { VoiceMicButton } from "../../../widgets/VoiceMicButton";
 import { FeedDealCards } from "../HomeDealCards";
+import { HomeFooter } from "../HomeFooter";
 import type { HomeScreenState } from "../HomeScreenState";
 import { isComparedSearch } from "../state/dealsTabView";
 import { Chip } from "./chips";
@@ -269,16 +269,6 @@ const OfflineRow = observer(function OfflineRow({ state }: { state: HomeScreenSt
   );
 });
 
-function Footer({ state }: { state: HomeScreenState }) {
-  return (
-    <DisclosureFooter
-      hostName={state.footerHostName}
-      onOpenLegal={state._openLegalPages}
-      onFeedback={state._showQuickFeedbackSheet}
-    />
-  );
-}
-
 /**
  * The page's rows. A keystroke's frame redraws the search box and leaves the rows as they were; the new page's
  * rows are drawn right after, in work the next keystroke may interrupt.
@@ -293,7 +283,7 @@ const DealList = observer(function DealList({ state }: { state: HomeScreenState 
       <div className="zv-last-row">
         <PaginationBar state={state} view={view} />
         {compared ? <InlineComparison state={state} view={view} /> : null}
-        <Footer state={state} />
+        <HomeFooter state={state} />
       </div>
     </>
   );
@@ -320,7 +310,7 @@ const Body = observer(function Body({ state }: { state: HomeScreenState }) {
       return (
         <>
           <LiveComparison state={state} />
-          <Footer state={state} />
+          <HomeFooter state={state} />
         </>
       );
   }

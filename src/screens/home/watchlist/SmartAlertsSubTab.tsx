@@ -6,6 +6,7 @@ import { cssColor, type AppPalette } from "../../../theme/palette";
 import { oneLine } from "../../../widgets/cardParts";
 import { Icon } from "../../../widgets/PlainGlyphs";
 import { TextField } from "../../../widgets/TextField";
+import { HomeFooter } from "../HomeFooter";
 import type { HomeScreenState } from "../HomeScreenState";
 import { dealPool } from "../state/tools";
 import { atTrackedLowToday, firedRows, watchRow } from "./smartAlertsView";
@@ -337,6 +338,7 @@ export const SmartAlertsSubTab = observer(function SmartAlertsSubTab({
       <WatchList state={state} />
       <FiredLog state={state} />
       <AtTrackedLow state={state} />
+      <HomeFooter state={state} />
     </div>
   );
 });
