@@ -1,5 +1,5 @@
 import { giftOutline, pricetagOutline } from "ionicons/icons";
-import { useState, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import {
   bogoBuyLabel,
   bogoNoteLine,
@@ -13,8 +13,7 @@ import type { BogoOffer } from "../models/wire/offers";
 import { cssColor, type AppPalette } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import { chipStyle, oneLine } from "./cardParts";
-import { safeLink } from "./dealDisplay";
-import { Icon } from "./PlainGlyphs";
+import { Thumbnail } from "./Thumbnail";
 
 /** How a row shows its chosen chip. */
 export type ChipLook = "solid" | "inverted" | "outlined";
@@ -95,47 +94,6 @@ const clamped = (lines: number): CSSProperties => ({
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
 });
-
-/** Store photos are made for a white page, in both palettes; an icon stands in for a missing or broken one. */
-function OfferPicture({
-  image,
-  fallbackIcon,
-  style,
-}: {
-  image: string;
-  fallbackIcon: string;
-  style: CSSProperties;
-}) {
-  const p = usePalette();
-  const src = safeLink(image);
-  const [failed, setFailed] = useState(false);
-  return (
-    <div
-      style={{
-        display: "grid",
-        placeItems: "center",
-        background: "#fff",
-        overflow: "hidden",
-        flex: "none",
-        ...style,
-      }}
-    >
-      {src !== null && !failed ? (
-        <img
-          src={src}
-          alt=""
-          referrerPolicy="no-referrer"
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      ) : (
-        <Icon icon={fallbackIcon} style={{ fontSize: 28, color: cssColor(p.accent) }} />
-      )}
-    </div>
-  );
-}
 
 function VerdictChip({ verdict, text }: { verdict: string; text: string }) {
   const p = usePalette();
@@ -229,9 +187,11 @@ export function BogoSliderTile({ offer, languageCode, onBuy }: BogoTileProps) {
           {offer.badge}
         </span>
       </div>
-      <OfferPicture
+      <Thumbnail
         image={offer.image}
-        fallbackIcon={giftOutline}
+        icon={giftOutline}
+        iconSize={28}
+        iconColor={p.accent}
         style={{ height: 66, borderRadius: 8 }}
       />
       <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
@@ -275,9 +235,11 @@ export function BogoHubTile({ offer, onBuy }: Omit<BogoTileProps, "languageCode"
       }}
     >
       <div style={{ display: "flex", gap: 10 }}>
-        <OfferPicture
+        <Thumbnail
           image={offer.image}
-          fallbackIcon={pricetagOutline}
+          icon={pricetagOutline}
+          iconSize={28}
+          iconColor={p.accent}
           style={{
             width: 68,
             height: 68,

@@ -4,7 +4,7 @@ import {
   openOutline,
   phonePortraitOutline,
 } from "ionicons/icons";
-import { useState, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
 import { pairText } from "../l10n/textPair";
 import type { MultiStoreCompareResult } from "../models/compare";
@@ -21,9 +21,9 @@ import { formatInr } from "../models/money";
 import { cssColor, type AppPalette } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import { oneLine } from "./cardParts";
-import { safeLink } from "./dealDisplay";
 import { Icon } from "./PlainGlyphs";
 import { exchangeChipText, pageCouponChipText } from "./texts";
+import { Thumbnail } from "./Thumbnail";
 
 export interface MultiStoreComparisonCardProps {
   readonly comparison: MultiStoreCompareResult;
@@ -88,39 +88,6 @@ const sideways: CSSProperties = {
   padding: "2px 0",
   scrollbarWidth: "none",
 };
-
-/** On white, as store photos are made for; the devices glyph when there is none to show. */
-function ProductPicture({ image }: { image: string }) {
-  const p = usePalette();
-  const src = safeLink(image);
-  const [failed, setFailed] = useState(false);
-  return (
-    <span
-      style={{
-        flexShrink: 0,
-        width: 52,
-        height: 52,
-        borderRadius: 8,
-        background: "#fff",
-        display: "grid",
-        placeItems: "center",
-        overflow: "hidden",
-      }}
-    >
-      {src !== null && !failed ? (
-        <img
-          src={src}
-          alt=""
-          referrerPolicy="no-referrer"
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      ) : (
-        <Icon icon={phonePortraitOutline} style={{ fontSize: 26, color: cssColor(p.textMuted) }} />
-      )}
-    </span>
-  );
-}
 
 function StoreRow({
   quote,
@@ -255,7 +222,13 @@ export function MultiStoreComparisonCard(props: MultiStoreComparisonCardProps) {
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
         {comparison.image === "" ? null : (
-          <ProductPicture key={comparison.image} image={comparison.image} />
+          <Thumbnail
+            image={comparison.image}
+            icon={phonePortraitOutline}
+            iconSize={26}
+            iconColor={p.textMuted}
+            style={{ width: 52, height: 52, borderRadius: 8 }}
+          />
         )}
         <span
           style={{

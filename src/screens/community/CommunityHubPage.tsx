@@ -14,8 +14,7 @@ import type { CommunitySubmission } from "../../models/wire/community";
 import { cssColor, type AppPalette } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
 import { oneLine } from "../../widgets/cardParts";
-import { safeLink } from "../../widgets/dealDisplay";
-import { Icon, Spinner } from "../../widgets/PlainGlyphs";
+import { Spinner } from "../../widgets/PlainGlyphs";
 import { CommunityHubState } from "./CommunityHubState";
 import "./communityHub.css";
 import { communityPriceLine, FEED_FILTERS, HUB_CATEGORIES, voteChips, type VoteChip } from "./feed";
@@ -23,6 +22,7 @@ import { LeaderboardTab } from "./LeaderboardTab";
 import { RequestsTab } from "./RequestsTab";
 import { ShareDealTab } from "./ShareDealTab";
 import { buyOnText, HUB_TEXTS, TAB_TEXTS } from "./texts";
+import { Thumbnail } from "../../widgets/Thumbnail";
 
 interface CommunityHubProps {
   languageCode: string;
@@ -289,40 +289,6 @@ function Badge({ text, color, background }: { text: string; color: number; backg
   );
 }
 
-function Picture({ image, p }: { image: string; p: AppPalette }) {
-  const src = safeLink(image);
-  const [failed, setFailed] = useState(false);
-  return (
-    <div
-      style={{
-        flex: "none",
-        width: 76,
-        height: 76,
-        borderRadius: 10,
-        background: "#fff",
-        border: `1px solid ${cssColor(p.border)}`,
-        display: "grid",
-        placeItems: "center",
-        overflow: "hidden",
-      }}
-    >
-      {src !== null && !failed ? (
-        <img
-          src={src}
-          alt=""
-          referrerPolicy="no-referrer"
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      ) : (
-        <Icon icon={bagHandleOutline} style={{ fontSize: 30, color: cssColor(p.accent) }} />
-      )}
-    </div>
-  );
-}
-
 function VoteChipButton({
   chip: vote,
   onTap,
@@ -393,7 +359,18 @@ const CommunityDealCard = observer(function CommunityDealCard({
       </header>
       <div style={{ height: 1, background: cssColor(p.border) }} />
       <div style={{ display: "flex", gap: 12, padding: 12 }}>
-        <Picture image={entry.image} p={p} />
+        <Thumbnail
+          image={entry.image}
+          icon={bagHandleOutline}
+          iconSize={30}
+          iconColor={p.accent}
+          style={{
+            width: 76,
+            height: 76,
+            borderRadius: 10,
+            border: `1px solid ${cssColor(p.border)}`,
+          }}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
             <Badge text={entry.historyBadge} color={p.accent} background={p.accentSoft} />

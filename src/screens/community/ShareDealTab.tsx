@@ -1,12 +1,10 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { checkmarkCircle, shieldCheckmark } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useId, useState } from "react";
+import { useId } from "react";
 import type { CommunityLinkPreview } from "../../models/wire/community";
 import { cssColor, type AppPalette } from "../../theme/palette";
 import { oneLine } from "../../widgets/cardParts";
-import { safeLink } from "../../widgets/dealDisplay";
-import { Icon } from "../../widgets/PlainGlyphs";
 import { TextField } from "../../widgets/TextField";
 import { VoiceMicButton } from "../../widgets/VoiceMicButton";
 import type { CommunityHubState } from "./CommunityHubState";
@@ -15,6 +13,7 @@ import { ClearChip, FieldBox, FormCard, FormHeading } from "./formParts";
 import { DEAL_TYPES, previewSourceLine, showsShareClear } from "./shareTab";
 import { FETCHING_TEXT, LINK_HINT, SHARE_TEXTS } from "./formTexts";
 import { TAB_TEXTS } from "./texts";
+import { Thumbnail } from "../../widgets/Thumbnail";
 
 /** The "+ Share Deal" tab: one card with the link, its preview, the deal's details and the publish button. */
 export const ShareDealTab = observer(function ShareDealTab({
@@ -167,7 +166,13 @@ function PreviewBox({ preview, p }: { preview: CommunityLinkPreview; p: AppPalet
       }}
     >
       {/* A new preview is a new picture: its failure to load starts over. */}
-      <PreviewPicture key={preview.image} image={preview.image} p={p} />
+      <Thumbnail
+        image={preview.image}
+        icon={checkmarkCircle}
+        iconSize={26}
+        iconColor={p.accent}
+        style={{ width: 52, height: 52, borderRadius: 8 }}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, fontSize: 11, fontWeight: 700, color: cssColor(p.accent) }}>
           {previewSourceLine(preview)}
@@ -179,38 +184,6 @@ function PreviewBox({ preview, p }: { preview: CommunityLinkPreview; p: AppPalet
           </div>
         )}
       </div>
-    </div>
-  );
-}
-
-function PreviewPicture({ image, p }: { image: string; p: AppPalette }) {
-  const src = safeLink(image);
-  const [failed, setFailed] = useState(false);
-  return (
-    <div
-      style={{
-        flex: "none",
-        width: 52,
-        height: 52,
-        borderRadius: 8,
-        background: "#fff",
-        display: "grid",
-        placeItems: "center",
-        overflow: "hidden",
-      }}
-    >
-      {src !== null && !failed ? (
-        <img
-          src={src}
-          alt=""
-          referrerPolicy="no-referrer"
-          decoding="async"
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      ) : (
-        <Icon icon={checkmarkCircle} style={{ fontSize: 26, color: cssColor(p.accent) }} />
-      )}
     </div>
   );
 }

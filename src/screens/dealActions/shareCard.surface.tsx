@@ -6,13 +6,13 @@ import { useAppSurfaces } from "../../app/surfaces/context";
 import { registerSurface, type SurfaceBodyProps } from "../../app/surfaces/registry";
 import { pairText } from "../../l10n/textPair";
 import { Deal } from "../../models/deal";
-import { cssColor, type AppPalette } from "../../theme/palette";
+import { cssColor } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
-import { safeLink } from "../../widgets/dealDisplay";
 import { ShareCardActions } from "./actions";
 import { buildShareCardText, shareCardFigures } from "./shareCard";
 import { sheetButton } from "./sheetStyles";
 import { SHARE_TEXTS } from "./texts";
+import { Thumbnail } from "../../widgets/Thumbnail";
 
 interface ShareCardProps {
   deal: Deal;
@@ -26,44 +26,6 @@ declare module "../../app/surfaces/catalog" {
 }
 
 const PICTURE = 72;
-
-/** The deal's picture on white, or the offer tag while it has none or it fails to load. */
-function Picture({ deal, p }: { deal: Deal; p: AppPalette }) {
-  const src = safeLink(deal.imageUrl);
-  const [failed, setFailed] = useState(false);
-  return (
-    <div
-      style={{
-        flex: "none",
-        width: PICTURE,
-        height: PICTURE,
-        borderRadius: 10,
-        background: "#fff",
-        border: `1px solid ${cssColor(p.border)}`,
-        display: "grid",
-        placeItems: "center",
-        overflow: "hidden",
-      }}
-    >
-      {src !== null && !failed ? (
-        <img
-          src={src}
-          alt=""
-          referrerPolicy="no-referrer"
-          decoding="async"
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      ) : (
-        <IonIcon
-          icon={pricetagOutline}
-          style={{ fontSize: 30, color: cssColor(p.accent) }}
-          aria-hidden
-        />
-      )}
-    </div>
-  );
-}
 
 /** A deal as a branded card, copied or sent through WhatsApp as plain text. */
 function ShareCardBody({ props, lang, close, isOpen }: SurfaceBodyProps<ShareCardProps>) {
@@ -122,7 +84,18 @@ function ShareCardBody({ props, lang, close, isOpen }: SurfaceBodyProps<ShareCar
           )}
         </div>
         <div style={{ display: "flex", gap: 12, marginTop: 10 }}>
-          <Picture deal={deal} p={p} />
+          <Thumbnail
+            image={deal.imageUrl}
+            icon={pricetagOutline}
+            iconSize={30}
+            iconColor={p.accent}
+            style={{
+              width: PICTURE,
+              height: PICTURE,
+              borderRadius: 10,
+              border: `1px solid ${cssColor(p.border)}`,
+            }}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               style={{
