@@ -9,7 +9,6 @@ import {
   pickCatImage,
   prioritizedPopularSearchChips,
   sbiCapLeft,
-  toggledStore,
   topDropDeal,
   topDropPriceLine,
   unlockCount,
@@ -259,6 +258,7 @@ describe("category tiles", () => {
       view({ _allDeals: deals, _selectedCategories: chosen }).tiles[0];
     expect(first([])).toMatchObject({
       id: "All Offers",
+      pictured: "Mobiles & 5G Phones",
       image: "https://img.example/phone.jpg",
       selected: true,
     });
@@ -271,16 +271,6 @@ describe("category tiles", () => {
     expect(grocery?.id).toBe("Grocery & Quick-Commerce");
     expect(grocery?.label).toBe(AppTranslations.localizeCategory("Grocery & Quick-Commerce", "ta"));
     expect(tiles.filter((tile) => tile.selected)).toHaveLength(1);
-  });
-});
-
-describe("the store strip", () => {
-  it.each([
-    { current: "All Stores", chip: "Croma", next: "Croma" },
-    { current: "Croma", chip: "Croma", next: "All Stores" },
-    { current: "Flipkart", chip: "Croma", next: "Croma" },
-  ])("$chip tapped while $current is chosen gives $next", ({ current, chip, next }) => {
-    expect(toggledStore(current, chip)).toBe(next);
   });
 });
 

@@ -8,7 +8,7 @@ import { BankCard } from "../../../models/bankCards";
 import type { Deal } from "../../../models/deal";
 import { isAtTrackedLow } from "../../../models/deal/verdict";
 import { formatInr, roundHalfAwayFromZero } from "../../../models/money";
-import { ALL_OFFERS, ALL_STORES } from "../state/tables";
+import { ALL_OFFERS } from "../state/tables";
 import {
   BRIDGE_TEXTS,
   BRIEFING_TEXTS,
@@ -230,6 +230,8 @@ export function pickCatImage(
 export interface CategoryTile {
   readonly id: string;
   readonly label: string;
+  /** The category the tile is pictured by: its own, or for "All Offers" the user's first. */
+  readonly pictured: string;
   readonly image: string;
   readonly selected: boolean;
 }
@@ -251,11 +253,6 @@ export const STORE_STRIP: readonly StoreChip[] = [
   { name: "Vijay Sales", label: "Vijay Sales", rate: "5% SBI", color: 0xffbe123c },
   { name: "Zepto", label: "zepto", rate: "₹/kg", color: 0xff7c3aed },
 ];
-
-/** A store chip's tap: the chip's store, or every store when it was the chosen one. */
-export function toggledStore(current: string, chip: string): string {
-  return current === chip ? ALL_STORES : chip;
-}
 
 function watchlistRowText(inputs: DashboardInputs, atLow: number): string {
   const t = (key: TranslationKey) => AppTranslations.get(key, inputs._currentLang);
@@ -322,16 +319,16 @@ export function dashboardHeaderView(
       topDrop === null
         ? null
         : { deal: topDrop, priceLine: topDropPriceLine(topDrop, inputs._myBankCards) },
-    tiles: orderedCategories.map((id) => ({
-      id,
-      label: AppTranslations.localizeCategory(id, lang),
-      image: pickCatImage(
-        inputs._allDeals,
-        id === ALL_OFFERS ? (chosen[0] ?? "Mobiles & 5G Phones") : id,
-        topDrop,
-      ),
-      selected: inputs._selectedCategory === id,
-    })),
+    tiles: orderedCategories.map((id) => {
+      const pictured = id === ALL_OFFERS ? (chosen[0] ?? "Mobiles & 5G Phones") : id;
+      return {
+        id,
+        label: AppTranslations.localizeCategory(id, lang),
+        pictured,
+        image: pickCatImage(inputs._allDeals, pictured, topDrop),
+        selected: inputs._selectedCategory === id,
+      };
+    }),
     watchlistRow: watchlistRowText(inputs, atLowCount(list)),
     tuneChip: inputs._selectedCategory === ALL_OFFERS && chosen.length > 0 ? chosen.length : null,
   };
