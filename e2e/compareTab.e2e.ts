@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, openHome, storedValue, test, type DevBackend } from "./fixtures";
 
 const tab = (page: Page) => page.getByRole("region", { name: "Compare", exact: true });
-const field = (page: Page) => page.getByPlaceholder(/^Type any product/);
+const field = (page: Page) => tab(page).getByPlaceholder(/^Type any product/);
 const verdictBox = (page: Page) => tab(page).getByRole("status");
 /** The comparison card: the innermost region with the alert button, named by its product. */
 const comparisonCard = (page: Page) =>

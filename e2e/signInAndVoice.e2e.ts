@@ -105,7 +105,8 @@ test.describe("the microphone button", () => {
         button: { languageCode: "en", appendWithSpace: true },
       });
     });
-    const mic = page.getByRole("button", { name: "Voice typing" });
+    // The drawn field's own microphone, not the deals tab's search one.
+    const mic = page.locator("#zv-voice-mic-test").getByRole("button", { name: "Voice typing" });
     await mic.click();
     await mic.click();
     await page.evaluate(() =>

@@ -2,6 +2,7 @@
 // product family is one product of the fixture tables: its variants are the product's sizes (storage, pack,
 // screen) found in the catalog, and its store quotes the cheapest deal of each store at the chosen size, so a
 // pasted store link of a fixture deal is compared with the other stores that sell the same product.
+import { LIVE_LISTINGS } from "../fixtures/liveListings.mjs";
 import { CATEGORIES } from "../fixtures/products.mjs";
 import { OFFER_TEXTS, STORES, cardDiscount } from "../fixtures/stores.mjs";
 import { escapeRegExp, istStamp, rupees, wordStart, wordsOf } from "../format.mjs";
@@ -111,6 +112,71 @@ function dealForQuery(deals, query, dealId = "") {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Typing slips
+
+/** Levenshtein distance, stopping early once it passes `limit`. */
+function editDistance(a, b, limit) {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++) {
+      const swap = a[i - 1] === b[j - 1] ? 0 : 1;
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + swap);
+    }
+    if (Math.min(...current) > limit) return limit + 1;
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+const vocabularies = new WeakMap();
+
+/** Every word of the catalog's titles, once. */
+function vocabularyOf(deals) {
+  let words = vocabularies.get(deals);
+  if (!words) {
+    words = [...new Set(deals.flatMap((deal) => wordsOf(withoutStorePrefix(deal.title))))];
+    vocabularies.set(deals, words);
+  }
+  return words;
+}
+
+/**
+ * The query with each word the catalog does not know replaced by its closest catalog word: one slip in a word
+ * of four letters or more, two in one of eight or more ("samsng galxy" → "samsung galaxy"). Null when nothing
+ * was corrected.
+ */
+export function correctedQuery(deals, query) {
+  const vocabulary = vocabularyOf(deals);
+  const known = new Set(vocabulary);
+  let changed = false;
+  const words = wordsOf(query).map((word) => {
+    if (word.length < 4 || known.has(word)) return word;
+    const limit = word.length >= 8 ? 2 : 1;
+    let best = null;
+    let bestDistance = limit + 1;
+    for (const candidate of vocabulary) {
+      const distance = editDistance(word, candidate, limit);
+      if (distance < bestDistance) [best, bestDistance] = [candidate, distance];
+    }
+    if (best === null) return word;
+    changed = true;
+    return best;
+  });
+  return changed ? words.join(" ") : null;
+}
+
+/** A product the catalog does not track, found by every word of the query in its title. */
+function liveListingFor(query) {
+  const terms = wordsOf(query).map(wordStart);
+  if (terms.length === 0) return undefined;
+  return LIVE_LISTINGS.find((listing) =>
+    terms.every((term) => term.test(listing.title.toLowerCase())),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Quotes
 
 /** The cheapest deal of each key among `items`, keys in the order they first appear. */
@@ -196,6 +262,59 @@ const untracked = (query) => ({
   stores: [],
   matching_products: [],
 });
+
+/** The live store lookup's comparison of a product that no posted deal carries. */
+function liveComparison(listing) {
+  const quotes = [...listing.quotes].sort((a, b) => a[1] - b[1]);
+  const lowest = quotes[0][1];
+  const stores = quotes.map(([store, price, url], index) => ({
+    rank: index + 1,
+    store,
+    seller: SELLERS[store] ?? `${store} Retail`,
+    price,
+    mrp: listing.mrp,
+    card_net_price: price,
+    card_label: "No card offer",
+    delivery: price >= 499 ? "Free Delivery" : `${rupees(40)} Delivery`,
+    image: "",
+    url,
+    is_cheapest: index === 0,
+    price_diff_from_cheapest: price - lowest,
+    deal_id: "",
+  }));
+  return {
+    deal_id: "",
+    canonical_title: listing.title,
+    category: listing.category,
+    image: "",
+    variants: [STANDARD_EDITION],
+    selected_variant: STANDARD_EDITION,
+    mrp: listing.mrp,
+    tracked_low: 0,
+    cheapest_price: lowest,
+    cheapest_net_price: lowest,
+    cheapest_store: stores[0].store,
+    max_savings_spread: stores.at(-1).price - lowest,
+    auto_indexed: true,
+    source_tag: "ON-DEMAND AFFILIATE LOOKUP",
+    checked_ist: istStamp(),
+    stores,
+    matching_products: [],
+  };
+}
+
+const liveSuggestions = (listing) =>
+  [...listing.quotes]
+    .sort((a, b) => a[1] - b[1])
+    .map(([store, price]) => ({
+      id: "",
+      title: listing.title,
+      merchant: store,
+      category: listing.category,
+      salePrice: price,
+      image: "",
+      source: "LIVE_AFFILIATE",
+    }));
 
 function comparison(deals, deal, variant) {
   const family = familyOf(deals, deal);
@@ -295,9 +414,14 @@ const liveSearch = (query) => ({
 export const compareRoutes = [
   route("GET", "compare/lookup", ({ state, url }) => {
     const query = trimmed(url.searchParams.get("q"));
-    const deal = dealForQuery(state.deals, query, url.searchParams.get("deal_id") ?? "");
+    const corrected = correctedQuery(state.deals, query);
+    const deal =
+      dealForQuery(state.deals, query, url.searchParams.get("deal_id") ?? "") ??
+      (corrected === null ? undefined : dealForQuery(state.deals, corrected));
     const variant = trimmed(url.searchParams.get("variant"));
-    return ok(deal ? comparison(state.deals, deal, variant) : untracked(query));
+    if (deal) return ok(comparison(state.deals, deal, variant));
+    const listing = liveListingFor(query);
+    return ok(listing ? liveComparison(listing) : untracked(query));
   }),
   route("GET", "verify-link", ({ state, url }) => {
     const query = trimmed(url.searchParams.get("q"));
@@ -312,9 +436,15 @@ export const compareRoutes = [
   }),
   route("GET", "compare/suggest", ({ state, url }) => {
     const query = trimmed(url.searchParams.get("q"));
-    const found = suggestedDeals(state.deals, query);
-    if (found.length === 0) return ok({ suggestions: [] });
     const limit = queryCount(url, "limit", DEFAULT_SUGGESTIONS, MAX_SUGGESTIONS);
+    const corrected = correctedQuery(state.deals, query);
+    let found = suggestedDeals(state.deals, query);
+    if (found.length === 0 && corrected !== null) found = suggestedDeals(state.deals, corrected);
+    if (found.length === 0) {
+      const listing = liveListingFor(query);
+      const live = listing ? liveSuggestions(listing).slice(0, limit - 1) : [];
+      return ok({ suggestions: live.length > 0 ? [...live, liveSearch(query)] : [] });
+    }
     const tracked = found.slice(0, limit - 1).map(suggestion);
     return ok({ suggestions: [...tracked, liveSearch(query)] });
   }),

@@ -204,3 +204,39 @@ describe("suggestions", () => {
     expect(suggest(q).suggestions).toEqual([]);
   });
 });
+
+describe("what a shopper types", () => {
+  const suggest = (q) => get("compare/suggest", { q, limit: "6" }).body.suggestions;
+
+  it.each([
+    ["samsng galxy", /Samsung Galaxy/],
+    ["redmi note 14 prro", /Redmi Note 14 Pro/],
+  ])("reads the slip in %j as the tracked product", (q, title) => {
+    expect(lookup({ q }).canonical_title).toMatch(title);
+    const tracked = suggest(q).filter((item) => item.source === "TRACKED_DB");
+    expect(tracked.length).toBeGreaterThan(0);
+    expect(tracked.every((item) => title.test(item.title))).toBe(true);
+  });
+
+  it("compares a product no posted deal carries across the stores that list it, cheapest first", () => {
+    const comparison = MultiStoreCompareResult.fromJson(lookup({ q: "dyson v12" }), testLinks);
+    expect(comparison).toMatchObject({
+      dealId: "",
+      autoIndexed: true,
+      canonicalTitle: expect.stringMatching(/^Dyson V12 Detect Slim/),
+    });
+    const prices = comparison.storeQuotes.map((quote) => quote.price);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(comparison.storeQuotes.every((quote) => canOpenLink(quote.url))).toBe(true);
+    expect(suggest("dyson v12").map((item) => [item.source, item.salePrice > 0])).toEqual([
+      ["LIVE_AFFILIATE", true],
+      ["LIVE_AFFILIATE", true],
+      ["LIVE_AFFILIATE", true],
+      ["LIVE_AFFILIATE", false],
+    ]);
+  });
+
+  it("leaves a text that is no product and no slip of one untracked", () => {
+    expect(lookup({ q: "zzqx vortex" })).toMatchObject({ deal_id: "", stores: [] });
+  });
+});

@@ -95,7 +95,7 @@ export function installTestDrivers(
       const deals = await ApiService.fetchDeals(query);
       return {
         ids: deals.map((deal) => deal.id),
-        servedFromFallback: ApiService.servedFromFallback,
+        servedFromFallback: ApiService.answeredFromFallback(deals),
       };
     },
     detectPincode: () => ApiService.detectPincodeViaDeviceGps(),

@@ -9,7 +9,7 @@ export function stubHomeBackend() {
   return {
     fetchDeals: vi.spyOn(ApiService, "fetchDeals").mockResolvedValue([]),
     loadCachedCatalogSync: vi.spyOn(ApiService, "loadCachedCatalogSync").mockResolvedValue([]),
-    servedFromFallback: vi.spyOn(ApiService, "servedFromFallback", "get").mockReturnValue(false),
+    answeredFromFallback: vi.spyOn(ApiService, "answeredFromFallback").mockReturnValue(false),
     fetchAppConfig: vi.spyOn(ApiService, "fetchAppConfig").mockResolvedValue(null),
     fetchBogoOffers: vi.spyOn(ApiService, "fetchBogoOffers").mockResolvedValue([]),
     syncDeviceSubscription: vi

@@ -13,6 +13,8 @@ function surfaces() {
   };
 }
 
+const feedbackProps = { languageCode: "en", send: async () => true };
+
 const ids = (stack: readonly OpenSurface[]) => stack.map((surface) => surface.id);
 
 describe("app surfaces", () => {
@@ -20,7 +22,7 @@ describe("app surfaces", () => {
     const { app, presenter } = surfaces();
     void presenter.pushPage("settings", { languageCode: "en", onLanguageChanged: () => {} });
     void presenter.pushPage("communityHub", { languageCode: "en", initialTab: 0 });
-    void presenter.showSheet("quickFeedback", { languageCode: "en" });
+    void presenter.showSheet("quickFeedback", feedbackProps);
     expect(ids(app.stack)).toEqual(["settings", "communityHub", "quickFeedback"]);
     expect(app.stack.map((surface) => surface.kind)).toEqual(["page", "page", "sheet"]);
     expect(new Set(app.stack.map((surface) => surface.key)).size).toBe(3);
@@ -29,7 +31,7 @@ describe("app surfaces", () => {
   it("closing a lower surface leaves the ones above it as they were", () => {
     const { app, presenter } = surfaces();
     void presenter.pushPage("settings", { languageCode: "en", onLanguageChanged: () => {} });
-    void presenter.showSheet("quickFeedback", { languageCode: "en" });
+    void presenter.showSheet("quickFeedback", feedbackProps);
     const [lower, upper] = app.stack;
     lower!.gone();
     expect(app.stack).toEqual([upper]);
@@ -56,7 +58,7 @@ describe("app surfaces", () => {
     const { app, presenter } = surfaces();
     expect(app.closeTop()).toBe(false);
     void presenter.pushPage("savingsHub", { languageCode: "en" });
-    void presenter.showSheet("quickFeedback", { languageCode: "en" });
+    void presenter.showSheet("quickFeedback", feedbackProps);
     expect(app.closeTop()).toBe(true);
     expect(app.stack.map((surface) => surface.closing)).toEqual([false, true]);
     expect(app.top?.id).toBe("savingsHub");
@@ -69,7 +71,7 @@ describe("app surfaces", () => {
     const { app, presenter } = surfaces();
     void presenter.pushPage("savingsHub", { languageCode: "en" });
     void presenter.pushPage("billMemory", { languageCode: "en" });
-    void presenter.showSheet("quickFeedback", { languageCode: "en" });
+    void presenter.showSheet("quickFeedback", feedbackProps);
     presenter.backToFirstRoute();
     expect(app.stack.every((surface) => surface.closing)).toBe(true);
     expect(app.top).toBeNull();
@@ -77,9 +79,9 @@ describe("app surfaces", () => {
 
   it("opens each surface in the screen's language of that moment", () => {
     const { app, presenter, setLang } = surfaces();
-    void presenter.showSheet("quickFeedback", { languageCode: "en" });
+    void presenter.showSheet("quickFeedback", feedbackProps);
     setLang("ta");
-    void presenter.showSheet("quickFeedback", { languageCode: "ta" });
+    void presenter.showSheet("quickFeedback", { ...feedbackProps, languageCode: "ta" });
     expect(app.stack.map((surface) => surface.lang)).toEqual(["en", "ta"]);
   });
 

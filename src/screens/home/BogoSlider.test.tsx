@@ -99,7 +99,7 @@ describe("the feed", () => {
       state._bogoOffers = offers;
       state._currentPage = page;
     });
-    render(<FeedDealCards state={state} />);
+    render(<FeedDealCards state={state} view={state.feedView} />);
     await act(async () => {});
     const slider = sliderShown();
     if (after === null) {

@@ -30,7 +30,7 @@ afterEach(() => {
 
 function feedOf(state: HomeScreenState, deals: readonly Deal[]) {
   runInAction(() => (state._deals = deals));
-  return render(createElement(FeedDealCards, { state }));
+  return render(createElement(FeedDealCards, { state, view: state.feedView }));
 }
 
 describe("feed cards", () => {

@@ -5,14 +5,15 @@ import type { Deal } from "../../models/deal";
 import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
 import { DealCard } from "../../widgets/DealCard";
 import { useStagedRows } from "../../widgets/useStagedRows";
+import { FeedInserts } from "./deals/FeedInserts";
 import type { HomeScreenState } from "./HomeScreenState";
+import { insertsCarrierIndex } from "./state/dealsTabView";
+import type { FeedView } from "./state/feedView";
 
 /** The compact view's rows: the feed opens in full cards, so their code loads when the view is first chosen. */
 export const CompactDealCard = lazyPart<DealCardBasics>(() =>
   import("../../widgets/CompactDealCard").then(({ CompactDealCard: row }) => ({ default: row })),
 );
-
-const BogoSlider = lazyPart(() => import("./BogoSlider"));
 
 /** The state's card actions as one object, the same on every render of the list that holds it. */
 export function useDealCardActions(state: HomeScreenState): DealCardActions {
@@ -32,51 +33,79 @@ const NEW_CARDS_PER_FRAME = 4;
 
 const cardKey = (deal: Deal) => deal.id || deal.title;
 
+/** One deal as the feed draws it: a full card, or a row in the compact view. */
+export const FeedDealCard = observer(function FeedDealCard({
+  state,
+  deal,
+  actions,
+}: {
+  state: HomeScreenState;
+  deal: Deal;
+  actions: DealCardActions;
+}) {
+  const lang = state._currentLang;
+  const flags = {
+    saved: state._savedDealIds.has(deal.id),
+    saving: state._savingDealIds.has(deal.id),
+  };
+  return state._compactView ? (
+    <CompactDealCard deal={deal} languageCode={lang} {...flags} actions={actions} />
+  ) : (
+    <DealCard
+      deal={deal}
+      languageCode={lang}
+      ownedCards={state._myBankCards}
+      {...flags}
+      actions={actions}
+    />
+  );
+});
+
+/** Deals below a comparison, drawn as the feed draws its own. */
+export const DealCardList = observer(function DealCardList({
+  state,
+  deals,
+}: {
+  state: HomeScreenState;
+  deals: readonly Deal[];
+}) {
+  const actions = useDealCardActions(state);
+  return (
+    <Suspense fallback={null}>
+      {deals.map((deal) => (
+        <FeedDealCard key={cardKey(deal)} state={state} deal={deal} actions={actions} />
+      ))}
+    </Suspense>
+  );
+});
+
 /**
- * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first). A save
- * re-renders this list, and of its cards only the one whose flags changed.
+ * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first), with
+ * the inserts under the card that carries them. A save re-renders this list, and of its cards only the one whose
+ * flags changed.
  */
 export const FeedDealCards = observer(function FeedDealCards({
   state,
+  view,
 }: {
   state: HomeScreenState;
+  /** The page drawn, which may trail the state's while a newer one is worked out. */
+  view: FeedView;
 }) {
   const actions = useDealCardActions(state);
-  const lang = state._currentLang;
-  const saved = state._savedDealIds;
-  const saving = state._savingDealIds;
   const limit = state._firstFrameCardLimit;
-  const page = state.feedView.pageDeals;
+  const page = view.pageDeals;
   const deals = useStagedRows(
     limit === null ? page : page.slice(0, limit),
     cardKey,
     NEW_CARDS_PER_FRAME,
   );
-  const sliderAfter = state._currentPage === 1 && state._bogoOffers.length > 0 ? 1 : -1;
-  const cards = deals.map((deal, index) => {
-    const flags = { saved: saved.has(deal.id), saving: saving.has(deal.id) };
-    const card = state._compactView ? (
-      <CompactDealCard deal={deal} languageCode={lang} {...flags} actions={actions} />
-    ) : (
-      <DealCard
-        deal={deal}
-        languageCode={lang}
-        ownedCards={state._myBankCards}
-        {...flags}
-        actions={actions}
-      />
-    );
-    return (
-      <Fragment key={cardKey(deal)}>
-        {card}
-        {index === sliderAfter ? (
-          // Its code loads on its own, without holding back the cards.
-          <Suspense fallback={null}>
-            <BogoSlider state={state} />
-          </Suspense>
-        ) : null}
-      </Fragment>
-    );
-  });
+  const carrier = insertsCarrierIndex(view);
+  const cards = deals.map((deal, index) => (
+    <Fragment key={cardKey(deal)}>
+      <FeedDealCard state={state} deal={deal} actions={actions} />
+      {index === carrier ? <FeedInserts state={state} /> : null}
+    </Fragment>
+  ));
   return <Suspense fallback={null}>{cards}</Suspense>;
 });

@@ -13,6 +13,7 @@ export type HomeSurfaceId =
   | "askZorvik"
   | "pincodeLocation"
   | "myCards"
+  | "dealsFilter"
   | "bogoHub"
   | "shareToVerifyGuide"
   | "quickFeedback"

@@ -11,12 +11,9 @@ import {
   IonMenuButton,
   IonPage,
   IonPopover,
-  IonSpinner,
   IonToolbar,
 } from "@ionic/react";
 import {
-  albumsOutline,
-  listOutline,
   bookmark,
   bookmarkOutline,
   calculator,
@@ -51,7 +48,8 @@ import { cssColor } from "../../theme/palette";
 import { ThemeBrightnessContext } from "../../theme/usePalette";
 import { Icon } from "../../widgets/PlainGlyphs";
 import "./HomeFrame.css";
-import { CompactDealCard, FeedDealCards } from "./HomeDealCards";
+import { DealsTab } from "./deals/DealsTab";
+import { CompactDealCard } from "./HomeDealCards";
 import type { HomePresenter } from "./HomePresenter";
 import { HomeScreenState } from "./HomeScreenState";
 import type { HomeStartValues } from "./state/startup";
@@ -60,7 +58,6 @@ import { LANGUAGE_MENU } from "./state/tables";
 const WatchlistTab = lazyPart(() => import("./watchlist/WatchlistTab"));
 const DrawerBody = lazyPart(() => import("./HomeDrawer"));
 const CompareTab = lazyPart(() => import("./compare/CompareTab"));
-const ClipboardBanner = lazyPart(() => import("./ClipboardBanner"));
 const CalculatorsTab = lazyPart(() => import("./calculators/CalculatorsTab"));
 const KitchenTab = lazyPart(() => import("./kitchen/KitchenTab"));
 
@@ -190,47 +187,6 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
           </IonList>
         </IonPopover>
       ) : null}
-    </>
-  );
-});
-
-const DealsTab = observer(function DealsTab({ state }: { state: HomeScreenState }) {
-  const compact = state._compactView;
-  return (
-    <>
-      {state._clipboardLink === "" ? null : (
-        <Suspense fallback={null}>
-          <ClipboardBanner state={state} />
-        </Suspense>
-      )}
-      <div
-        className="zv-feed-tools"
-        style={{
-          background: cssColor(state._p.surface),
-          borderBottom: `1px solid ${cssColor(state._p.border)}`,
-        }}
-      >
-        <IonButton
-          fill="clear"
-          aria-label={compact ? "Standard Cards" : "Compact List"}
-          onClick={() => state._toggleCompactView()}
-        >
-          <IonIcon
-            slot="icon-only"
-            icon={compact ? albumsOutline : listOutline}
-            style={{ color: cssColor(compact ? state._p.accent : state._p.textPrimary) }}
-          />
-        </IonButton>
-      </div>
-      <div data-testid="deal-feed" data-loading={String(state._isLoading)} className="ion-padding">
-        {state._isLoading ? (
-          <div className="zv-feed-spinner">
-            <IonSpinner name="circular" style={{ color: cssColor(state._p.accent) }} />
-          </div>
-        ) : (
-          <FeedDealCards state={state} />
-        )}
-      </div>
     </>
   );
 });

@@ -394,7 +394,7 @@ describe("silent refresh", () => {
     const { state } = homeScreen();
     const samples = [testDeal("sample")];
     api.fetchDeals.mockResolvedValue(samples);
-    api.servedFromFallback.mockReturnValue(true);
+    api.answeredFromFallback.mockReturnValue(true);
     await state._silentRefreshPrices();
     expect(state._deals).toBe(samples);
     expect(api.sweep).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import type {
 import type { CompareStoreQuote } from "../../models/compare/records";
 import { BOGO_ALL, locBogoCat, locBogoVerdict } from "../../models/bogo";
 import type { Deal } from "../../models/deal";
+import type { SearchDiscoveryKind } from "../../models/searchDiscovery";
 import type { BogoOffer, SaleCalendarRow } from "../../models/wire/offers";
 import type { FiredAlertEntry } from "../../services/preferences/notificationBookkeeping";
 import { DEFAULT_KITCHEN_STAPLES } from "../../services/preferences/PreferencesService";
@@ -24,6 +25,7 @@ import type { EmiCalculatorCard } from "../../models/calculators/noCostEmi";
 import { SAMPLE_PACKS } from "../../models/calculators/unitPrice";
 import { formatRelativeAgo } from "../../models/time";
 import { now, platform } from "../../platform";
+import { serviceHostName } from "../../services/api/servicePages";
 import { loadAllFonts } from "../../theme/fonts";
 import { AppPalette, type Brightness } from "../../theme/palette";
 import type { RecentlyViewedRow } from "../../widgets/RecentlyViewedList";
@@ -35,6 +37,8 @@ import * as bogo from "./state/bogo";
 import * as cards from "./state/cards";
 import * as dashboard from "./state/dashboard";
 import * as entry from "./state/entry";
+import * as dealsTab from "./state/dealsTab";
+import { dealsBody, filterCount, orderedCategories, type DealsBody } from "./state/dealsTabView";
 import * as feed from "./state/feed";
 import {
   computeFeedView,
@@ -43,6 +47,7 @@ import {
   scoreDealForUser,
   type FeedView,
 } from "./state/feedView";
+import * as footer from "./state/footer";
 import * as frame from "./state/frame";
 import * as startup from "./state/startup";
 import {
@@ -109,6 +114,10 @@ export class HomeScreenState {
   _saleCalendar: readonly SaleCalendarRow[] = BUILT_IN_SALE_CALENDAR;
   _myBankCards: ReadonlySet<string> = new Set();
   _isLoading = true;
+  /** The last answer of the deal feed that was applied came from a fallback: the offline row shows. */
+  _servedFromFallback = false;
+  /** The stored catalog's age for the offline row; null until it has been read. */
+  _catalogAgeLabel: string | null = null;
   readonly _searchController = new TextController();
   readonly _compareController = new TextController();
   _auditResult: DealAuditResult | null = null;
@@ -117,6 +126,9 @@ export class HomeScreenState {
   _inlineCompareBusy = false;
   _inlineCompareKey = "";
   _inlineSuggestions: readonly CompareSuggestionItem[] = [];
+  /** The latest inline comparison and suggestion requests; only their answers are applied. */
+  _inlineCompareSequence = 0;
+  _inlineSuggestionsSequence = 0;
   _compareSuggestions: readonly CompareSuggestionItem[] = [];
   _isAuditing = false;
   /** The number of the latest audit: only its answers are shown. */
@@ -193,6 +205,8 @@ export class HomeScreenState {
         _lastPayload: false,
         _lastPayloadAtMs: false,
         _auditSequence: false,
+        _inlineCompareSequence: false,
+        _inlineSuggestionsSequence: false,
         _categoryOptions: false,
         _storeOptions: false,
         presenter: false,
@@ -235,6 +249,7 @@ export class HomeScreenState {
     this.started = true;
     this.tasks.own(platform().lifecycle.onResume(this._onAppResumed));
     void startup.initScreen(this, this.startValues);
+    dealsTab.compareSearchesAsTheyAreShown(this);
     this._refreshTimer = this.tasks.every(startup.SILENT_REFRESH_INTERVAL_MS, () => {
       void this._silentRefreshPrices();
     });
@@ -297,12 +312,106 @@ export class HomeScreenState {
     feed.goToPage(this, target, pageCount);
   }
 
+  _loadCatalogAge(): Promise<void> {
+    return dealsTab.loadCatalogAge(this);
+  }
+
   _loadBogoOffers(): Promise<void> {
     return feed.loadBogoOffers(this);
   }
 
   _showPriceLog(deal: Deal): void {
     feed.showPriceLog(this, deal);
+  }
+
+  // Deals tab: search, chips, filter sheet, offline row
+
+  /** The offline row: the shown catalog came from a fallback, and nothing is loading. */
+  get offlineRowShown(): boolean {
+    return this._servedFromFallback && !this._isLoading;
+  }
+
+  get dealsBody(): DealsBody {
+    return dealsBody(this._isLoading, this.feedView);
+  }
+
+  /** The filter sheet's choices that are set. */
+  get filterCount(): number {
+    return filterCount(this);
+  }
+
+  get _orderedCategories(): readonly string[] {
+    return orderedCategories(this._selectedCategories, this._categoryOptions);
+  }
+
+  _onSearchChanged(text: string): void {
+    dealsTab.onSearchChanged(this, text);
+  }
+
+  _submitSearch(): void {
+    dealsTab.submitSearch(this);
+  }
+
+  _clearSearch(): void {
+    dealsTab.clearSearch(this);
+  }
+
+  _onSearchVoiceResult(): void {
+    dealsTab.onSearchVoiceResult(this);
+  }
+
+  _compareSearchVariant(variant: string): void {
+    dealsTab.compareSearchVariant(this, variant);
+  }
+
+  _selectSort(key: string): void {
+    dealsTab.selectSort(this, key);
+  }
+
+  _toggleQuickPill(key: string): void {
+    dealsTab.toggleQuickPill(this, key);
+  }
+
+  _selectPriceBand(key: string): void {
+    dealsTab.selectPriceBand(this, key);
+  }
+
+  _selectPageSize(size: number): void {
+    dealsTab.selectPageSize(this, size);
+  }
+
+  _resetAllFilters(): void {
+    dealsTab.resetAllFilters(this);
+  }
+
+  _showDealsFilterSheet(): Promise<void> {
+    return dealsTab.showDealsFilterSheet(this);
+  }
+
+  _compareSuggestion(item: CompareSuggestionItem): void {
+    dealsTab.compareSuggestion(this, item);
+  }
+
+  _openSearchDiscovery(kind: SearchDiscoveryKind): void {
+    dealsTab.openSearchDiscovery(this, kind);
+  }
+
+  _watchSearch(searchText: string): Promise<void> {
+    return dealsTab.watchSearch(this, searchText);
+  }
+
+  // The disclosure footer and quick feedback
+
+  get footerHostName(): string {
+    return serviceHostName();
+  }
+
+  _openLegalPages(): void {
+    footer.openLegalPages(this);
+  }
+
+  _sendQuickFeedback(form: footer.FeedbackForm): Promise<boolean> {
+    return footer.sendQuickFeedback(this, form);
   }
 
   // Card actions
@@ -495,7 +604,10 @@ export class HomeScreenState {
   }
 
   _showQuickFeedbackSheet(): void {
-    void this.presenter.showSheet("quickFeedback", { languageCode: this._currentLang });
+    void this.presenter.showSheet("quickFeedback", {
+      languageCode: this._currentLang,
+      send: this._sendQuickFeedback,
+    });
   }
 
   _openSettingsScreen(): Promise<void> {

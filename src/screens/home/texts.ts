@@ -36,12 +36,6 @@ export const CARD_SNACK_TEXTS = {
   },
 };
 
-/** The banner over the feed while the clipboard holds a store link; English in every language. */
-export const CLIPBOARD_BANNER_TEXTS = {
-  message: "Shopping link in clipboard — Compare 5 stores?",
-  compare: "Compare →",
-};
-
 /** A card tick or logged card spend the store could not keep; the screen still shows what the store holds. */
 export const CARD_SPEND_SAVE_FAILED: TextPair = {
   en: "Could not save. Please try again.",

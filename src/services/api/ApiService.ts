@@ -28,13 +28,17 @@ export class ApiService {
     return catalog.catalogState.memoryCatalog;
   }
 
-  /** Whether the last `fetchDeals` answered from a fallback rather than the backend. */
+  /**
+   * Whether the last `fetchDeals` answered from a fallback rather than the backend. Overlapping fetches share
+   * it: a caller asks `answeredFromFallback` about its own answer.
+   */
   static get servedFromFallback(): boolean {
     return catalog.catalogState.servedFromFallback;
   }
 
   static _getWithRetry = getWithRetry;
   static fetchDeals = catalog.fetchDeals;
+  static answeredFromFallback = catalog.answeredFromFallback;
   static loadCachedCatalogSync = catalog.loadCachedCatalogSync;
   static _filterDealsInMemory = catalog.filterDealsInMemory;
   static _parseDealsInBackgroundIsolate = catalog.parseDeals;

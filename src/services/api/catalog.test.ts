@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../preferences/keys";
+import { deferred } from "../../test/async";
 import { fakeNetwork, json, stallNetwork, type SentRequest } from "../../test/network";
 import { fakeDevice } from "../../test/platform";
 import { ApiService } from "./ApiService";
@@ -551,6 +552,41 @@ describe("one deal", () => {
     fakeDevice();
     fakeNetwork().answer("/api/deal/", reply);
     expect((await ApiService.fetchDealById("x"))?.id ?? null).toBe(id);
+  });
+});
+
+describe("each answer's own source", () => {
+  it("tells a fallback answer from a fresh one, whichever of two overlapping fetches ends last", async () => {
+    vi.useFakeTimers();
+    fakeDevice();
+    const net = fakeNetwork();
+    net.answer("/api/client-error", json({}));
+    const fresh = deferred<Response>();
+    net.answer("/api/deals", () => fresh.promise, new Response("{}", { status: 500 }));
+    const slowFresh = ApiService.fetchDeals();
+    const failing = ApiService.fetchDeals({ category: "Grocery & Quick-Commerce" });
+    await vi.runAllTimersAsync();
+    const fallback = await failing;
+    fresh.resolve(catalogReply([deal("a")]));
+    const backend = await slowFresh;
+    // The shared flag now speaks of the fresh answer only; each answer still tells its own.
+    expect(ApiService.servedFromFallback).toBe(false);
+    expect([
+      ApiService.answeredFromFallback(fallback),
+      ApiService.answeredFromFallback(backend),
+    ]).toEqual([true, false]);
+  });
+
+  it("counts a 304 answered from memory as fresh", async () => {
+    fakeDevice({ [PrefKeys.catalogCacheEtag]: '"v1"' });
+    const net = fakeNetwork();
+    net.answer(
+      "/api/deals",
+      catalogReply([deal("a")], '"v1"'),
+      new Response(null, { status: 304 }),
+    );
+    await ApiService.fetchDeals();
+    expect(ApiService.answeredFromFallback(await ApiService.fetchDeals())).toBe(false);
   });
 });
 

@@ -208,12 +208,25 @@ export function getOfflineSampleDeals(category?: string | null): Deal[] {
   return filterDealsInMemory(buildSampleDeals(), category);
 }
 
+/**
+ * The answers of `fetchDeals` that came from a fallback. Each answer is a list of its own, so overlapping
+ * fetches never mislabel each other's, as the one `servedFromFallback` flag of the last answer can.
+ */
+const fallbackAnswers = new WeakSet<readonly Deal[]>();
+
+/** Whether this answer of `fetchDeals` came from the memory catalog, the stored copy or the samples. */
+export function answeredFromFallback(deals: readonly Deal[]): boolean {
+  return fallbackAnswers.has(deals);
+}
+
 /** The memory catalog filtered (the stored copy when memory is empty), else the samples. */
 async function fallback(query: CatalogQuery): Promise<Deal[]> {
   catalogState.servedFromFallback = true;
   const cached = await loadCachedCatalogSync(query);
-  if (cached.length > 0) return cached;
-  return getOfflineSampleDeals(query.category);
+  // Both lists are made for this answer, never shared with another.
+  const answer = cached.length > 0 ? cached : getOfflineSampleDeals(query.category);
+  fallbackAnswers.add(answer);
+  return answer;
 }
 
 /** The deal feed: fresh from the backend, revalidated by ETag, or the best fallback there is. Never fails. */

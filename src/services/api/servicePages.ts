@@ -10,3 +10,9 @@ export function servicePage(path: string): string {
     return "";
   }
 }
+
+/** The host name of the service's web site, as the disclosure footer names it; empty when there is none. */
+export function serviceHostName(): string {
+  const home = servicePage("/");
+  return home === "" ? "" : new URL(home).host;
+}

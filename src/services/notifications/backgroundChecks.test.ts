@@ -38,7 +38,7 @@ beforeEach(() => {
   fromFallback = false;
   broadcasts = spyOnBroadcasts().mockResolvedValue([]);
   fetchDeals = spyOnFetchDeals().mockResolvedValue([]);
-  vi.spyOn(ApiService, "servedFromFallback", "get").mockImplementation(() => fromFallback);
+  vi.spyOn(ApiService, "answeredFromFallback").mockImplementation(() => fromFallback);
 });
 
 afterEach(() => {

@@ -163,7 +163,7 @@ async function categoryAlertsOpen(host: CheckHost): Promise<boolean> {
 /** A fetched catalog that came from a fallback (the stored copy or the samples) holds no news to announce. */
 async function fetchFreshCatalog(): Promise<readonly Deal[]> {
   const deals = await ApiService.fetchDeals();
-  return ApiService.servedFromFallback ? [] : deals;
+  return ApiService.answeredFromFallback(deals) ? [] : deals;
 }
 
 /**

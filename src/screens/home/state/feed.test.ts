@@ -171,7 +171,7 @@ describe("loading the deals", () => {
   it("reschedules the alarms but records nothing from a fallback catalog", async () => {
     const samples = [testDeal("sample")];
     api.fetchDeals.mockResolvedValue(samples);
-    api.servedFromFallback.mockReturnValue(true);
+    api.answeredFromFallback.mockReturnValue(true);
     const { state } = homeScreen();
     await state._loadDeals();
     await settle();
@@ -224,14 +224,11 @@ describe("a fallback answer", () => {
 
   /** Each fetch answers in turn; `true` marks one that fell back. */
   function answers(...replies: [Deal[], boolean][]) {
-    let fallback = false;
-    api.servedFromFallback.mockImplementation(() => fallback);
-    for (const [deals, fellBack] of replies) {
-      api.fetchDeals.mockImplementationOnce(async () => {
-        fallback = fellBack;
-        return deals;
-      });
-    }
+    const fellBack = new Set<readonly Deal[]>(
+      replies.filter(([, fallback]) => fallback).map(([deals]) => deals),
+    );
+    api.answeredFromFallback.mockImplementation((deals) => fellBack.has(deals));
+    for (const [deals] of replies) api.fetchDeals.mockImplementationOnce(async () => deals);
   }
 
   it("never replaces the real quick page: the backend's deals stay and stop loading", async () => {

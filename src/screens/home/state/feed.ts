@@ -18,6 +18,7 @@ export type FeedRoom = Pick<
   | "_allDeals"
   | "_allDealsFromBackend"
   | "_isLoading"
+  | "_servedFromFallback"
   | "_selectedCategory"
   | "_selectedStore"
   | "_currentPage"
@@ -30,6 +31,7 @@ export type FeedRoom = Pick<
   | "_compareSelection"
   | "_feedScroll"
   | "_loadDeals"
+  | "_loadCatalogAge"
   | "_resetAndScrollTop"
 >;
 
@@ -54,11 +56,11 @@ interface Answer {
   fromFallback: boolean;
 }
 
-/** `fetchDeals` answered; the flag describes the answer that has just arrived, so it is read at once. */
+/** An answer of `fetchDeals`, which says of itself whether it came from a fallback. */
 const answer = (deals: readonly Deal[], unfiltered: boolean): Answer => ({
   deals,
   unfiltered,
-  fromFallback: ApiService.servedFromFallback,
+  fromFallback: ApiService.answeredFromFallback(deals),
 });
 
 function applyDeals(state: FeedRoom, { deals, unfiltered, fromFallback }: Answer): void {
@@ -84,6 +86,12 @@ function applyLoadedDeals(state: FeedRoom, loaded: Answer): void {
     applyDeals(state, loaded);
     state._isLoading = false;
   });
+}
+
+/** The offline row shows whether the last applied answer of the backend client came from a fallback. */
+function noteAnswerSource(state: FeedRoom, { fromFallback }: Answer): void {
+  runInAction(() => (state._servedFromFallback = fromFallback));
+  if (fromFallback) void state._loadCatalogAge();
 }
 
 /** The interests and staples may have changed in settings since the screen started. */
@@ -150,13 +158,17 @@ export async function loadDeals(
       // A load that overlapped this one may already have filled the feed with more than a first page.
       if (state.mounted && quick.deals.length > 0 && state._deals.length === 0) {
         applyLoadedDeals(state, quick);
+        noteAnswerSource(state, quick);
       }
     }
   } else if (!silentRefresh && state.mounted) {
     runInAction(() => (state._isLoading = true));
   }
   const full = answer(await ApiService.fetchDeals({ category, merchant }), unfiltered);
-  if (state.mounted) applyLoadedDeals(state, full);
+  if (state.mounted) {
+    applyLoadedDeals(state, full);
+    noteAnswerSource(state, full);
+  }
   if (unfiltered && full.deals.length > 0)
     void handOffToNotifications(full.deals, full.fromFallback);
 }
@@ -198,6 +210,7 @@ export async function silentRefreshPrices(state: FeedRoom): Promise<void> {
   const refreshed = answer(await ApiService.fetchDeals({ category, merchant }), unfiltered);
   if (!state.mounted || refreshed.deals.length === 0) return;
   runInAction(() => applyDeals(state, refreshed));
+  noteAnswerSource(state, refreshed);
   // A stored or built-in catalog is fine to look at, but its prices are not news worth a notification.
   if (!refreshed.fromFallback) {
     void notificationService().then(

@@ -44,6 +44,8 @@ export type ToolsRoom = Pick<
   | "_inlineCompareBusy"
   | "_inlineCompareResult"
   | "_inlineSuggestions"
+  | "_inlineCompareSequence"
+  | "_inlineSuggestionsSequence"
   | "_markHubVisited"
   | "_runLinkAudit"
   | "_openFreshProduceScreen"
@@ -199,7 +201,11 @@ export function auditText(
   return state._runLinkAudit(options);
 }
 
-/** Answers for a query the user has already moved on from are dropped. */
+/**
+ * Answers for a query the user has already moved on from are dropped, and so is any answer of a request that a
+ * newer one has followed, even for the same query: each kind of answer has its own sequence. The suggestions
+ * show as soon as they come; the spinner waits for the comparison.
+ */
 export async function triggerInlineAutoCompare(
   state: ToolsRoom,
   query: string,
@@ -214,21 +220,31 @@ export async function triggerInlineAutoCompare(
   ) {
     return;
   }
+  const comparisonTurn = ++state._inlineCompareSequence;
+  const suggestionsTurn = ++state._inlineSuggestionsSequence;
   runInAction(() => {
     state._inlineCompareKey = key;
     state._inlineCompareBusy = true;
   });
   const deals = dealPool(state);
-  const [comparison, suggestions] = await Promise.all([
-    ApiService.lookupMultiStoreComparison({ deals, query: trimmed, variant: variant ?? undefined }),
-    ApiService.fetchCompareSuggestions({ query: trimmed, deals }),
+  const stillAsked = () => state.mounted && state._inlineCompareKey === key;
+  await Promise.all([
+    ApiService.lookupMultiStoreComparison({
+      deals,
+      query: trimmed,
+      variant: variant ?? undefined,
+    }).then((comparison) => {
+      if (!stillAsked() || state._inlineCompareSequence !== comparisonTurn) return;
+      runInAction(() => {
+        state._inlineCompareResult = comparison;
+        state._inlineCompareBusy = false;
+      });
+    }),
+    ApiService.fetchCompareSuggestions({ query: trimmed, deals }).then((suggestions) => {
+      if (!stillAsked() || state._inlineSuggestionsSequence !== suggestionsTurn) return;
+      runInAction(() => (state._inlineSuggestions = suggestions));
+    }),
   ]);
-  if (!state.mounted || state._inlineCompareKey !== key) return;
-  runInAction(() => {
-    state._inlineCompareResult = comparison;
-    state._inlineSuggestions = suggestions;
-    state._inlineCompareBusy = false;
-  });
 }
 
 export function showMyCardsSheet(state: ToolsRoom): void {
