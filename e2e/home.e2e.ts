@@ -237,7 +237,7 @@ test("a first start whose backend keeps failing slowly shows the spinner, then t
   const feed = page.getByTestId("deal-feed");
   await expect(feed.locator(".zv-feed-spinner")).toBeVisible();
   await expect(feedCards(page)).toHaveCount(0);
-  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 15_000 });
+  await expect(feedCards(page).getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 15_000 });
   await expect(feed.locator(".zv-feed-spinner")).toHaveCount(0);
 });
 

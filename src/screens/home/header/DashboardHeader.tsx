@@ -238,7 +238,7 @@ const BriefingCard = observer(function BriefingCard({
   );
 });
 
-function Bridge({ state, bridge }: Props & { bridge: CategoryBridge }) {
+const Bridge = observer(function Bridge({ state, bridge }: Props & { bridge: CategoryBridge }) {
   const p = state._p;
   return (
     <aside
@@ -270,7 +270,7 @@ function Bridge({ state, bridge }: Props & { bridge: CategoryBridge }) {
       </button>
     </aside>
   );
-}
+});
 
 /** One tile of the household tools box, taking an equal share of its row. */
 function LaunchpadBentoTile({
@@ -433,7 +433,10 @@ const ToolsBox = observer(function ToolsBox({
   );
 });
 
-function SearchChips({ state, chips }: Props & { chips: readonly string[] }) {
+const SearchChips = observer(function SearchChips({
+  state,
+  chips,
+}: Props & { chips: readonly string[] }) {
   const p = state._p;
   return (
     <div className="zv-dash-scroll" style={{ gap: 6 }}>
@@ -464,7 +467,7 @@ function SearchChips({ state, chips }: Props & { chips: readonly string[] }) {
       ))}
     </div>
   );
-}
+});
 
 /**
  * A picture from a link over `fallback`, which shows until the picture has loaded, and for good when there is no
@@ -497,7 +500,7 @@ function Picture({ link, fallback }: { link: string; fallback: ReactNode }) {
 
 const MINT = 0xff6ee7b7;
 
-function TopDropCard({
+const TopDropCard = observer(function TopDropCard({
   state,
   topDrop,
 }: Props & { topDrop: NonNullable<ReturnType<typeof dashboardHeaderView>["topDrop"]> }) {
@@ -534,9 +537,12 @@ function TopDropCard({
       </span>
     </button>
   );
-}
+});
 
-function CategoryTileButton({ state, tile }: Props & { tile: CategoryTile }) {
+const CategoryTileButton = observer(function CategoryTileButton({
+  state,
+  tile,
+}: Props & { tile: CategoryTile }) {
   const p = state._p;
   return (
     <button
@@ -571,9 +577,9 @@ function CategoryTileButton({ state, tile }: Props & { tile: CategoryTile }) {
       </span>
     </button>
   );
-}
+});
 
-function StoreStrip({ state }: Props) {
+const StoreStrip = observer(function StoreStrip({ state }: Props) {
   const p = state._p;
   return (
     <div className="zv-dash-scroll zv-dash-stores" style={{ gap: 6 }}>
@@ -603,9 +609,9 @@ function StoreStrip({ state }: Props) {
       })}
     </div>
   );
-}
+});
 
-function WatchlistRow({
+const WatchlistRow = observer(function WatchlistRow({
   state,
   text,
   tuneChip,
@@ -642,7 +648,7 @@ function WatchlistRow({
       )}
     </div>
   );
-}
+});
 
 /** The first row of the deals tab's page 1: the user's start page over the feed (every page of it). */
 const DashboardHeader = observer(function DashboardHeader({
