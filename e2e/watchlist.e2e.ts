@@ -180,7 +180,7 @@ test("four offers can be picked for comparison, a fifth cannot", async ({ page, 
   );
   // Rows out of view leave the page: the totals card counts the picks.
   await page.getByRole("button", { name: "Compare Selected (4)" }).click();
-  await expect(dialogOrSheet(page, "Side-by-Side Saved Comparison")).toBeVisible();
+  await expect(dialogOrSheet(page, "Side-by-Side Saved Comparison (4)")).toBeVisible();
 });
 
 const dialogOrSheet = (page: Page, title: string) =>

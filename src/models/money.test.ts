@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { formatInr, roundHalfAwayFromZero } from "./money";
+import { formatInr, roundHalfAwayFromZero, typedWholeNumber } from "./money";
 
 describe("roundHalfAwayFromZero", () => {
   it.each([
@@ -54,5 +54,22 @@ describe("formatInr", () => {
         expect(formatInr(amount)).toBe(groupedByPairs(amount));
       }),
     );
+  });
+});
+
+describe("a typed whole number", () => {
+  it.each([
+    ["", 0],
+    ["0", 0],
+    ["-5", -5],
+    ["abc", 0],
+    ["1,299", 0],
+    ["950.5", 0],
+    ["₹950", 0],
+    ["9".repeat(20), 0],
+    [" 950 ", 950],
+    ["+950", 950],
+  ])("reads %j as %i", (text, target) => {
+    expect(typedWholeNumber(text)).toBe(target);
   });
 });

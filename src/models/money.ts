@@ -28,3 +28,14 @@ export function formatInr(amount: number): string {
 export function clamp(x: number, min: number, max: number): number {
   return Math.min(Math.max(x, min), max);
 }
+
+/**
+ * A whole number typed into a field, read as written: optional sign and digits, spaces around it ignored. Anything
+ * else (a thousands separator, a decimal point, a rupee sign, a number too large to hold exactly) reads as 0.
+ */
+export function typedWholeNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : 0;
+}

@@ -15,7 +15,7 @@ vi.mock("@capacitor/haptics", () => ({
     selectionChanged: async () => void device.selection.push("changed"),
     selectionEnd: async () => void device.selection.push("end"),
   },
-  ImpactStyle: { Light: "LIGHT" },
+  ImpactStyle: { Light: "LIGHT", Medium: "MEDIUM" },
 }));
 
 describe("the device's touch feedback", () => {
@@ -32,6 +32,13 @@ describe("the device's touch feedback", () => {
     await expect(deviceHaptics.lightImpact()).resolves.toBeUndefined();
   });
 
+  it("gives a medium impact on a phone, and swallows a refusal", async () => {
+    await deviceHaptics.mediumImpact();
+    expect(device.impact).toHaveBeenCalledWith({ style: "MEDIUM" });
+    device.impact.mockRejectedValueOnce(new Error("no motor"));
+    await expect(deviceHaptics.mediumImpact()).resolves.toBeUndefined();
+  });
+
   it("ticks a selection as one whole gesture", async () => {
     await deviceHaptics.selectionClick();
     expect(device.selection).toEqual(["start", "changed", "end"]);
@@ -40,6 +47,7 @@ describe("the device's touch feedback", () => {
   it("gives nothing on the web", async () => {
     device.native = false;
     await deviceHaptics.lightImpact();
+    await deviceHaptics.mediumImpact();
     await deviceHaptics.selectionClick();
     expect(device.impact).not.toHaveBeenCalled();
     expect(device.selection).toEqual([]);

@@ -5,11 +5,13 @@ import { Haptics as HapticsPlugin, ImpactStyle } from "@capacitor/haptics";
 export interface Haptics {
   /** A light tap. */
   lightImpact(): Promise<void>;
+  /** A firmer tap, for a form sent off. */
+  mediumImpact(): Promise<void>;
   /** The short tick of a picked option or a toggled chip. */
   selectionClick(): Promise<void>;
 }
 
-export type HapticKind = "light" | "selection";
+export type HapticKind = "light" | "medium" | "selection";
 
 /** A device that refuses the feedback leaves the tap as it was. */
 async function onDevice(give: () => Promise<void>): Promise<void> {
@@ -24,6 +26,7 @@ async function onDevice(give: () => Promise<void>): Promise<void> {
 /** On the web there is no feedback: the plugin's web form would buzz through the vibration API. */
 export const deviceHaptics: Haptics = {
   lightImpact: () => onDevice(() => HapticsPlugin.impact({ style: ImpactStyle.Light })),
+  mediumImpact: () => onDevice(() => HapticsPlugin.impact({ style: ImpactStyle.Medium })),
   // The plugin ticks on a change inside a selection gesture; one tap is a whole gesture.
   selectionClick: () =>
     onDevice(async () => {
@@ -39,6 +42,10 @@ export class RecordingHaptics implements Haptics {
 
   async lightImpact(): Promise<void> {
     this.impacts.push("light");
+  }
+
+  async mediumImpact(): Promise<void> {
+    this.impacts.push("medium");
   }
 
   async selectionClick(): Promise<void> {

@@ -26,8 +26,6 @@ declare module "../app/surfaces/catalog" {
     }>;
     /** `onPincode` is called with each new six-digit code the sheet stores. */
     pincodeLocation: SheetEntry<{ pincode: string; onPincode: (code: string) => void }>;
-    /** The saved offers to set side by side, in folder order. */
-    compareSaved: SheetEntry<{ languageCode: string; deals: readonly Deal[] }>;
   }
 }
 
@@ -51,4 +49,3 @@ registerSurface("savingsHub", { kind: "page", ...fixed("My Savings & Warranty Va
 registerSurface("settings", { kind: "page", ...keyed("settings") });
 registerSurface("askZorvik", { kind: "sheet", ...fixed("Ask Zorvik") });
 registerSurface("pincodeLocation", { kind: "sheet", ...fixed("Delivery PIN code") });
-registerSurface("compareSaved", { kind: "sheet", ...keyed("compare_saved_title") });

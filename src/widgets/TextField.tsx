@@ -19,8 +19,8 @@ export interface TextFieldProps {
   onSubmit?: () => void;
   /** A secret: shown as dots, never offered to autofill. One line only. */
   masked?: boolean;
-  /** The keyboard a phone opens for it: digits only, or digits with a decimal point. */
-  inputMode?: "numeric" | "decimal";
+  /** The keyboard a phone opens for it: for web links, digits only, or digits with a decimal point. */
+  inputMode?: "url" | "numeric" | "decimal";
 }
 
 /**

@@ -154,6 +154,7 @@ const SnackBarHost = observer(function SnackBarHost({ surfaces }: { surfaces: Ap
       buttons={
         snack.action ? [{ text: snack.action.label, handler: snack.action.onPress }] : undefined
       }
+      cssClass={snack.bold ? "zv-snack-bold" : undefined}
       onDidDismiss={afterOverlayTeardown(() => surfaces.dismissSnackBar(snack.key))}
       style={
         snack.color === undefined

@@ -4,6 +4,8 @@ export interface SnackBarOptions {
   /** A palette colour (32-bit ARGB); the toolkit's own colour when left out. */
   color?: number;
   durationMs?: number;
+  /** The message in bold, for a confirmation that should stand out. */
+  bold?: boolean;
   /** One button on the bar; tapping it also closes the bar. */
   action?: { label: string; onPress: () => void };
 }

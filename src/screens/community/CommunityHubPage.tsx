@@ -20,6 +20,8 @@ import { CommunityHubState } from "./CommunityHubState";
 import "./communityHub.css";
 import { communityPriceLine, FEED_FILTERS, HUB_CATEGORIES, voteChips, type VoteChip } from "./feed";
 import { LeaderboardTab } from "./LeaderboardTab";
+import { RequestsTab } from "./RequestsTab";
+import { ShareDealTab } from "./ShareDealTab";
 import { buyOnText, HUB_TEXTS, TAB_TEXTS } from "./texts";
 
 interface CommunityHubProps {
@@ -156,20 +158,17 @@ const TabBody = observer(function TabBody({
   switch (state._tabIndex) {
     case 0:
       return <DealsFeedTab state={state} p={p} />;
-    case 3:
+    case 1:
+      return <ShareDealTab state={state} p={p} />;
+    case 2:
+      return <RequestsTab state={state} p={p} />;
+    default:
       return (
         <LeaderboardTab
           loading={state._loadingLeaders}
           leaders={state._leaders}
           language={state.language}
         />
-      );
-    default:
-      // Sharing a deal and asking for one have their own pages to come in this tab's place.
-      return (
-        <div style={{ padding: "32px 8px", textAlign: "center", color: cssColor(p.textMuted) }}>
-          {state._text(TAB_TEXTS[state._tabIndex]!)}
-        </div>
       );
   }
 });

@@ -21,6 +21,9 @@ import {
   type FeedFilterId,
 } from "./feed";
 import { ModerationSheetState } from "./ModerationSheetState";
+import * as requestsTab from "./requestsTab";
+import * as shareTab from "./shareTab";
+import { ERROR_COLOR } from "./snackColors";
 import { MODERATION_TEXTS } from "./texts";
 import { TipsSheetState } from "./TipsSheetState";
 
@@ -30,7 +33,6 @@ export type CommunityPresenter = Presenter<CommunitySurfaceId>;
 
 /** The PIN code printed on the cards until the stored one is a six-character code. */
 const DEFAULT_PINCODE = "600042";
-const ERROR_COLOR = 0xffbe123c;
 
 export interface CommunityHubOptions {
   /** Tamil texts for "ta", English for every other code. */
@@ -79,18 +81,21 @@ export class CommunityHubState {
   readonly presenter: CommunityPresenter;
   /** Only the latest feed load applies its answer. */
   private feedLoads = 0;
+  /** Only the latest requests load applies its answer: a post's reload and a tab visit may overlap. */
+  private requestLoads = 0;
   private started = false;
 
   constructor({ language, initialTab, presenter }: CommunityHubOptions) {
     this.language = language;
     this.presenter = presenter;
     this._tabIndex = clampTab(initialTab);
-    makeAutoObservable<this, "feedLoads" | "started">(
+    makeAutoObservable<this, "feedLoads" | "requestLoads" | "started">(
       this,
       {
         language: false,
         presenter: false,
         feedLoads: false,
+        requestLoads: false,
         started: false,
         _linkCtrl: false,
         _priceCtrl: false,
@@ -178,6 +183,11 @@ export class CommunityHubState {
     void openExternalLink(submission.url);
   }
 
+  /** A reply's store link; only a web link leaves the app. */
+  _openReplyLink(url: string): void {
+    void openExternalLink(url);
+  }
+
   _openTipsSheet(submission: CommunitySubmission): void {
     const sheet = new TipsSheetState({
       submission,
@@ -190,10 +200,40 @@ export class CommunityHubState {
     if (this.mounted) this._feed = mergeTips(this._feed, dealKey, tips);
   }
 
+  _setDealType(dealType: string): void {
+    this._dealType = dealType;
+  }
+
+  _setShareCategory(category: string): void {
+    this._shareCategory = category;
+  }
+
+  _inspectUrl(): Promise<void> {
+    return shareTab.inspectUrl(this);
+  }
+
+  _submitDeal(): Promise<void> {
+    return shareTab.submitDeal(this);
+  }
+
+  _clearShareForm(): void {
+    shareTab.clearShareForm(this);
+  }
+
+  _postDealRequest(): Promise<void> {
+    return requestsTab.postDealRequest(this);
+  }
+
+  _clearRequestForm(): void {
+    requestsTab.clearRequestForm(this);
+  }
+
+  /** A failed load leaves the list empty, so the tab's next visit asks again. */
   async _loadRequests(): Promise<void> {
+    const load = ++this.requestLoads;
     this._loadingRequests = true;
     const requests = await ApiService.fetchCommunityRequests();
-    if (!this.mounted) return;
+    if (!this.mounted || load !== this.requestLoads) return;
     runInAction(() => {
       this._requests = requests;
       this._loadingRequests = false;

@@ -62,8 +62,11 @@ import type * as CardSpend from "./state/cardSpend";
 
 const cardSpend = onFirstUse<typeof CardSpend>(() => import("./state/cardSpend"));
 
-/** The watchlist's dialogs and row actions, loaded with their first use. */
+/** The watchlist's dialogs and actions, each part loaded with its first use. */
 const watchlist = () => import("./watchlist/actions");
+const folderActions = () => import("./watchlist/folderActions");
+const vaultActions = () => import("./watchlist/vaultActions");
+const smartAlertActions = () => import("./watchlist/smartAlertActions");
 
 export interface HomeScreenStateOptions {
   /** The language the screen was made for; the root makes a new screen when the stored language changes. */
@@ -744,14 +747,36 @@ export class HomeScreenState {
     (await watchlist()).showHouseholdSyncDialog(this);
   }
 
-  /** The household vault sync; this build sends nothing. */
-  async _syncVaultWithCloud(): Promise<void> {}
+  async _syncVaultWithCloud(): Promise<void> {
+    await (await vaultActions()).syncVaultWithCloud(this);
+  }
 
-  /** The folder's list as a WhatsApp message; this build sends nothing. */
-  _shareSavedFolderToWhatsApp(_deals: readonly Deal[], _folder: string): void {}
+  async _importWishlistIntoSaved(): Promise<void> {
+    await (await vaultActions()).importWishlistIntoSaved(this);
+  }
 
-  _showCompareSavedSheet(deals: readonly Deal[]): void {
-    void this.presenter.showSheet("compareSaved", { languageCode: this._currentLang, deals });
+  async _shareSavedFolderToWhatsApp(deals: readonly Deal[], folder: string): Promise<void> {
+    await (await folderActions()).shareSavedFolderToWhatsApp(this, deals, folder);
+  }
+
+  async _showCompareSavedSheet(deals: readonly Deal[]): Promise<void> {
+    (await folderActions()).showCompareSavedSheet(this, deals);
+  }
+
+  _setWatchBackInStock(on: boolean): void {
+    this._watchBackInStock = on;
+  }
+
+  _setWatchDrop15(on: boolean): void {
+    this._watchDrop15 = on;
+  }
+
+  async _addKeywordWatchFromUi(): Promise<void> {
+    await (await smartAlertActions()).addKeywordWatchFromUi(this);
+  }
+
+  async _removeKeywordWatchFromUi(id: string): Promise<void> {
+    await (await smartAlertActions()).removeKeywordWatchFromUi(this, id);
   }
 
   _setHubSegment(segment: number): void {

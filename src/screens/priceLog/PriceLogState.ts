@@ -5,6 +5,7 @@ import { pairText, type TextPair } from "../../l10n/textPair";
 import type { MultiStoreCompareResult } from "../../models/compare";
 import { whatsAppSendLink } from "../../models/sendLink";
 import { Deal, type PricePoint } from "../../models/deal";
+import { typedWholeNumber } from "../../models/money";
 import { openExternalLink, platform } from "../../platform";
 import { ApiService } from "../../services/api/ApiService";
 import { encodePathSegment } from "../../services/api/http";
@@ -16,7 +17,6 @@ import {
   rangeHistory,
   recheckOutcome,
   suggestedTarget,
-  typedTarget,
   type HistoryRange,
   type PriceLogPrices,
 } from "./display";
@@ -227,7 +227,7 @@ export class PriceLogState {
 
   /** The target is stored and sent even when the dialog closes meanwhile; only the confirmation waits for it. */
   async _saveTargetAlert(): Promise<void> {
-    const target = typedTarget(this._targetCtrl.text);
+    const target = typedWholeNumber(this._targetCtrl.text);
     if (target <= 0) return;
     try {
       await PreferencesService.setTargetPriceAlert(this.deal.id, target);

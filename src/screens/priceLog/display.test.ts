@@ -17,7 +17,6 @@ import {
   storeFallbackLine,
   storeRows,
   suggestedTarget,
-  typedTarget,
 } from "./display";
 
 const deal = (overrides: Partial<DealInit> = {}) => testDeal("d1", overrides);
@@ -42,20 +41,6 @@ describe("the target field", () => {
     [0, 1],
   ])("suggests for a deal at ₹%i the target %i", (sale, target) => {
     expect(suggestedTarget(sale)).toBe(target);
-  });
-
-  it.each([
-    ["", 0],
-    ["0", 0],
-    ["-5", -5],
-    ["abc", 0],
-    ["1,299", 0],
-    ["950.5", 0],
-    ["9".repeat(20), 0],
-    [" 950 ", 950],
-    ["+950", 950],
-  ])("reads %j as %i", (text, target) => {
-    expect(typedTarget(text)).toBe(target);
   });
 });
 

@@ -31,17 +31,6 @@ export function suggestedTarget(salePrice: number): number {
   return Math.max(1, roundHalfAwayFromZero(salePrice * TARGET_SHARE));
 }
 
-/**
- * The target typed in the field: a whole number with nothing but blanks around it; 0 when it reads as none, so
- * "1,299", "950.5" and "abc" set nothing.
- */
-export function typedTarget(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 export interface RecheckOutcome {
   liveStatus: string;
   verifiedPrice: number | null;

@@ -357,6 +357,8 @@ export class PreferencesService {
   static toggleSavedDealId = savedOffers.toggleSavedDealId;
   static getSavedOffersMetaMap = savedOffers.getSavedOffersMetaMap;
   static updateSavedOfferMeta = savedOffers.updateSavedOfferMeta;
+  static storeSyncedOffers = savedOffers.storeSyncedOffers;
+  static saveFoundOffers = savedOffers.saveFoundOffers;
   static getSavedFolders = savedOffers.getSavedFolders;
   static addSavedFolder = savedOffers.addSavedFolder;
   static getRecentlyViewed = recentlyViewed.getRecentlyViewed;

@@ -4,6 +4,7 @@ import { PrefKeys } from "./keys";
 import { PreferencesService as P } from "./PreferencesService";
 import { RecordFormatError } from "./recordFields";
 import { SavedOfferMeta } from "./savedOfferMeta";
+import type { FoundOffer } from "./savedOffers";
 
 const SAVED_AT = new Date(2026, 2, 7, 18, 45).getTime();
 
@@ -318,5 +319,122 @@ describe("folders", () => {
     // Only the exact built-in names are refused; the match is case-sensitive.
     expect(await P.addSavedFolder("all saved")).toEqual([...BUILT_IN, "Gifts", "all saved"]);
     expect(store.values.get(PrefKeys.savedOfferFolders)).toBe('["Gifts","all saved"]');
+  });
+});
+
+describe("merging the offers a household vault holds", () => {
+  const synced = (fields: Record<string, unknown>) => ({
+    savedAtPrice: 2499,
+    savedAtDate: "01-01-2026",
+    folder: "Home Upgrade",
+    note: "from the laptop",
+    reminderSlot: "weekend",
+    isMonthlyRestock: true,
+    savedEpochMs: 1_767_225_600_000,
+    snapshotTitle: "Synced Mixer",
+    snapshotMerchant: "Croma",
+    snapshotMrp: 3999,
+    snapshotImageUrl: "https://img.example/mixer.jpg",
+    snapshotUrl: "https://shop.example/mixer",
+    ...fields,
+  });
+
+  it("saves a new offer with the synced record whole, snapshot included, under its key", async () => {
+    fakeDevice();
+    await P.toggleSavedDealId(deal("mine"));
+    const { ids, metas } = await P.storeSyncedOffers(
+      new Map([["mixer", synced({ dealId: "other-key" })]]),
+    );
+    expect([...ids]).toEqual(["mine", "mixer"]);
+    expect(metas.get("mixer")?.toJson()).toEqual({ dealId: "mixer", ...synced({}) });
+    expect(await P.getSavedDealIds()).toEqual(ids);
+    expect((await P.getSavedOffersMetaMap()).get("mixer")?.snapshotTitle).toBe("Synced Mixer");
+  });
+
+  it("gives a held offer the synced choices and price, keeping its own date and snapshot", async () => {
+    fakeDevice({}, SAVED_AT);
+    await P.toggleSavedDealId(deal("d1"));
+    await P.updateSavedOfferMeta({ dealId: "d1", savedAtPrice: 1299, reminderSlot: "tonight" });
+    const merge = async (fields: Record<string, unknown>) =>
+      (await P.storeSyncedOffers(new Map([["d1", synced(fields)]]))).metas.get("d1")?.toJson();
+
+    expect(await merge({})).toEqual({
+      dealId: "d1",
+      savedAtPrice: 2499,
+      savedAtDate: "07-03-2026",
+      folder: "Home Upgrade",
+      note: "from the laptop",
+      reminderSlot: "weekend",
+      isMonthlyRestock: true,
+      savedEpochMs: SAVED_AT,
+      snapshotTitle: "Deal d1",
+      snapshotMerchant: "Amazon.in",
+      snapshotMrp: 1999,
+      snapshotImageUrl: "https://img.example/d1.jpg",
+      snapshotUrl: "https://shop.example/d1",
+    });
+    // A synced offer without a reminder keeps the one set here.
+    expect(await merge({ reminderSlot: null, isMonthlyRestock: false })).toMatchObject({
+      reminderSlot: "weekend",
+      isMonthlyRestock: false,
+    });
+    expect([...(await P.getSavedDealIds())]).toEqual(["d1"]);
+  });
+
+  it("leaves out a record that does not read and merges the rest", async () => {
+    fakeDevice();
+    const { ids, metas } = await P.storeSyncedOffers(
+      new Map([
+        ["bad-price", synced({ savedAtPrice: "2499" })],
+        ["bad-time", synced({ savedEpochMs: {} })],
+        ["good", synced({})],
+      ]),
+    );
+    expect([...ids]).toEqual(["good"]);
+    expect([...metas.keys()]).toEqual(["good"]);
+  });
+});
+
+describe("saving the offers a wishlist holds", () => {
+  const found = (id: string, fields: Partial<FoundOffer> = {}): FoundOffer => ({
+    id,
+    title: `Found ${id}`,
+    price: 499,
+    mrp: 799,
+    store: "Flipkart",
+    image: "",
+    url: `https://shop.example/${id}`,
+    note: "",
+    ...fields,
+  });
+
+  it("saves new offers on the wishlist with their note, and never unsaves one saved already", async () => {
+    fakeDevice({}, SAVED_AT);
+    await P.toggleSavedDealId(deal("held"), { folder: "Home Upgrade" });
+    const { ids, metas, added } = await P.saveFoundOffers([
+      found("held"),
+      found("", { title: "no id" }),
+      found("new", { note: "At tracked low" }),
+      found("new", { title: "found twice" }),
+    ]);
+    expect(added).toBe(1);
+    expect([...ids]).toEqual(["held", "new"]);
+    expect(metas.get("held")?.folder).toBe("Home Upgrade");
+    expect(metas.get("new")?.toJson()).toEqual({
+      dealId: "new",
+      savedAtPrice: 499,
+      savedAtDate: "07-03-2026",
+      folder: "Salary Day Wishlist",
+      note: "At tracked low",
+      reminderSlot: null,
+      isMonthlyRestock: false,
+      savedEpochMs: SAVED_AT,
+      snapshotTitle: "Found new",
+      snapshotMerchant: "Flipkart",
+      snapshotMrp: 799,
+      snapshotImageUrl: "",
+      snapshotUrl: "https://shop.example/new",
+    });
+    expect(await P.getSavedDealIds()).toEqual(ids);
   });
 });

@@ -104,7 +104,7 @@ export const FolderSummaryCard = observer(function FolderSummaryCard({
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8, marginTop: 10 }}>
         <button
           type="button"
-          onClick={() => state._shareSavedFolderToWhatsApp(deals, state._selectedFolder)}
+          onClick={() => void state._shareSavedFolderToWhatsApp(deals, state._selectedFolder)}
           style={{
             ...button,
             color: cssColor(p.accent),
@@ -118,7 +118,7 @@ export const FolderSummaryCard = observer(function FolderSummaryCard({
         {plan === null ? null : (
           <button
             type="button"
-            onClick={() => state._showCompareSavedSheet(plan.deals)}
+            onClick={() => void state._showCompareSavedSheet(plan.deals)}
             style={{
               ...button,
               color: cssColor(WHITE),

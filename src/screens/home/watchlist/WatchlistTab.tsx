@@ -11,8 +11,10 @@ import type { HomeScreenState } from "../HomeScreenState";
 import { dealPool } from "../state/tools";
 import { FolderSummaryCard } from "./FolderSummaryCard";
 import { SavedOfferRow } from "./SavedOfferRow";
+import { SmartAlertsSubTab } from "./SmartAlertsSubTab";
 import { WATCHLIST_TEXTS } from "./texts";
 import { watchlistView, type WatchlistView } from "./watchlistView";
+import { WishlistImporterBox } from "./WishlistImporterBox";
 
 /** A saved offer's organizer row and full card, before it has been drawn and measured. */
 const ROW_HEIGHT_ESTIMATE = 460;
@@ -178,6 +180,7 @@ const SavedOffersSubTab = observer(function SavedOffersSubTab({
     <>
       <FolderStrip state={state} view={view} />
       <div style={{ padding: "0 12px 16px" }}>
+        <WishlistImporterBox state={state} />
         {visible.length === 0 ? (
           <div
             style={{
@@ -213,6 +216,7 @@ export const WatchlistTab = observer(function WatchlistTab({ state }: { state: H
     <div>
       <SubTabBar state={state} savedCount={view.offers.length} />
       {subTab === 0 ? <SavedOffersSubTab state={state} view={view} /> : null}
+      {subTab === 1 ? <SmartAlertsSubTab state={state} /> : null}
       {subTab === 2 ? (
         <div className="ion-padding-horizontal">
           <RecentlyViewedDeals state={state} />

@@ -252,10 +252,12 @@ describe("compare picks and the folder's buttons", () => {
     expect([...state._compareSelection]).toEqual(["a", "c", "d", "e"]);
   });
 
-  it("hands the comparison sheet the deals it is given", () => {
+  it("hands the comparison sheet the deals it is given", async () => {
     const deals = [testDeal("a"), testDeal("b")];
-    state._showCompareSavedSheet(deals);
-    expect(screen.presenter.sheet("compareSaved").props.deals).toEqual(deals);
+    await state._showCompareSavedSheet(deals);
+    expect(
+      screen.presenter.sheet("compareSaved").props.comparison.columns.map((column) => column.deal),
+    ).toEqual(deals);
   });
 });
 

@@ -35,7 +35,7 @@ const REFUSED_COLOR = 0xffb45309;
 const CONFIRM_MS = 2000;
 
 /** Nothing was stored: the screen keeps what it showed and says so. */
-function showSaveFailed(state: WatchlistRoom): void {
+export function showSaveFailed(state: Pick<HomeScreenState, "mounted" | "presenter">): void {
   if (state.mounted)
     state.presenter.showSnackBar(ORGANIZER_SNACKS.saveFailed, { color: SAVE_FAILED_COLOR });
 }

@@ -29,3 +29,27 @@ export const ORGANIZER_SNACKS = {
   reminderRefused: "Could not schedule the reminder. Allow notifications and try again.",
   saveFailed: "Could not save. Please try again.",
 };
+
+/** The household vault sync's snack bars; the same in every language. */
+export const VAULT_SNACKS = {
+  refused:
+    "Use your private 12-char vault code (ZV-XXXX-XXXX-XXXX). Legacy ZV-9158 is disabled for privacy.",
+  synced: (code: string) => `☁️ Vault synced (${code}) across Web & App!`,
+};
+
+/** The wishlist importer's texts; the same in every language. */
+export const IMPORTER_TEXTS = {
+  heading: "1-Tap Amazon.in / Flipkart Wishlist Importer",
+  badge: "5-Store Match",
+  hint: "Paste Amazon/Flipkart Wishlist URL or product list...",
+  button: "Import",
+  /** What is sent for an empty field. */
+  defaultRequest: "Amazon.in Public Wishlist",
+  imported: (count: number) => `Imported ${count} items into your Watchlist & compared 5 stores.`,
+  failed: "Could not import the wishlist. Please try again.",
+};
+
+/** The folder share's texts; the same in every language. */
+export const FOLDER_SHARE_TEXTS = {
+  copied: "Saved shopping list copied to clipboard!",
+};
