@@ -194,7 +194,7 @@ for (const [name, fault, wholeCatalogAttempts] of FAULTS) {
     for (const _fetch of ["quick page", "whole catalog"])
       await backend.control("fail", { ...fault, path: "/api/deals" });
     await openHome(page);
-    await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
+    await expect(feedItems(page).getByText(SAMPLE_TITLE)).toBeVisible();
     await expect.poll(() => answeredAttempts).toBe(wholeCatalogAttempts);
     await expect(feedItems(page)).toHaveCount(5);
     expect(errors).toEqual([]);
@@ -212,7 +212,7 @@ test("a reply that is no JSON is reported by the parse error's kind, never by th
   for (const _fetch of ["quick page", "whole catalog"])
     await backend.control("fail", { path: "/api/deals", body: "html" });
   await openHome(page);
-  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible();
+  await expect(feedItems(page).getByText(SAMPLE_TITLE)).toBeVisible();
   const reports = async () =>
     (await backend.requests("/api/client-error")).map((r) => r.body as { message: string });
   await expect.poll(reports).toContainEqual(
@@ -227,6 +227,6 @@ test("a reply that is no JSON is reported by the parse error's kind, never by th
 test("a backend that refuses connections leaves the sample deals", async ({ page }) => {
   await setTestConfig(page, { backendHost: "http://127.0.0.1:9" });
   await openHome(page);
-  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 10_000 });
+  await expect(feedItems(page).getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 10_000 });
   await expect(feedItems(page)).toHaveCount(5);
 });

@@ -93,7 +93,7 @@ test("every drawer row opens its page or sheet, which closes again", async ({ pa
     ["My Savings & Warranty Vault", "My Savings & Warranty Vault"],
     ["BOGO & Multi-Buy Combos", "BOGO & Multi-Buy Combos Hub"],
     ["Community Deals & Share", "Zorvik Community Hub"],
-    ["Share links from Amazon & Flipkart", "Share links from Amazon & Flipkart"],
+    ["Share links from Amazon & Flipkart", "Share from Amazon or Flipkart to verify"],
     ["Share Your Suggestions & Feedback", "Share Your Suggestions & Feedback"],
     ["Settings, Alerts & 9 Languages", "Settings"],
   ];
@@ -237,7 +237,7 @@ test("a first start whose backend keeps failing slowly shows the spinner, then t
   const feed = page.getByTestId("deal-feed");
   await expect(feed.locator(".zv-feed-spinner")).toBeVisible();
   await expect(feedCards(page)).toHaveCount(0);
-  await expect(page.getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 15_000 });
+  await expect(feedCards(page).getByText(SAMPLE_TITLE)).toBeVisible({ timeout: 15_000 });
   await expect(feed.locator(".zv-feed-spinner")).toHaveCount(0);
 });
 

@@ -26,8 +26,6 @@ declare module "../app/surfaces/catalog" {
     }>;
     /** `onPincode` is called with each new six-digit code the sheet stores. */
     pincodeLocation: SheetEntry<{ pincode: string; onPincode: (code: string) => void }>;
-    /** `onOpenCompare` is called after the sheet has closed itself from its button. */
-    shareToVerifyGuide: SheetEntry<{ languageCode: string; onOpenCompare: () => void }>;
   }
 }
 
@@ -51,7 +49,3 @@ registerSurface("savingsHub", { kind: "page", ...fixed("My Savings & Warranty Va
 registerSurface("settings", { kind: "page", ...keyed("settings") });
 registerSurface("askZorvik", { kind: "sheet", ...fixed("Ask Zorvik") });
 registerSurface("pincodeLocation", { kind: "sheet", ...fixed("Delivery PIN code") });
-registerSurface("shareToVerifyGuide", {
-  kind: "sheet",
-  ...fixed("Share links from Amazon & Flipkart"),
-});

@@ -35,6 +35,7 @@ import { TextController } from "../../state/textController";
 import { FeedScrollController } from "./state/feedScroll";
 import * as bogo from "./state/bogo";
 import * as cards from "./state/cards";
+import * as dashboard from "./state/dashboard";
 import * as entry from "./state/entry";
 import * as dealsTab from "./state/dealsTab";
 import { dealsBody, filterCount, orderedCategories, type DealsBody } from "./state/dealsTabView";
@@ -573,6 +574,36 @@ export class HomeScreenState {
       languageCode: this._currentLang,
       onOpenCompare: () => this._selectTab(1),
     });
+  }
+
+  _showSubmitCommunityDealSheet(): void {
+    dashboard.showSubmitCommunityDealSheet(this);
+  }
+
+  // Feed header
+
+  _toggleQuietDayMode(): void {
+    this._quietDayMode = !this._quietDayMode;
+  }
+
+  _dismissHint(hintId: string): void {
+    dashboard.dismissHint(this, hintId);
+  }
+
+  _openBridgeTool(hintId: string, tool: "aiList" | "pharmacy"): void {
+    dashboard.openBridgeTool(this, hintId, tool);
+  }
+
+  _tapHeaderStoreChip(store: string): void {
+    dashboard.tapStoreChip(this, store);
+  }
+
+  _searchPopular(text: string): void {
+    dashboard.searchPopular(this, text);
+  }
+
+  _openCardOfTheDay(): void {
+    dashboard.openCardOfTheDay(this);
   }
 
   _showQuickFeedbackSheet(): void {

@@ -10,7 +10,7 @@ import {
   searchOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
+import { Suspense, useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
 import { lazyPart } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
@@ -31,6 +31,8 @@ import "./DealsTab.css";
 const SearchBlock = lazyPart(() => import("./SearchBlock"));
 const InlineComparison = lazyPart(() => import("./InlineComparison"));
 const LiveComparison = lazyPart(() => import("./LiveComparison"));
+/** Over page 1 only; it loads on its own, without holding back the cards. */
+const DashboardHeader = lazyPart(() => import("../header/DashboardHeader"));
 
 /** Loaded as soon as a search begins, so its results never wait for code; a part that fails tries again when drawn. */
 export function preloadSearchParts(): Promise<unknown> {
@@ -278,6 +280,11 @@ const DealList = observer(function DealList({ state }: { state: HomeScreenState 
   const compared = isComparedSearch(view.searchText) && state._inlineCompareResult !== null;
   return (
     <>
+      {view.headerShown ? (
+        <Suspense fallback={null}>
+          <DashboardHeader state={state} feedList={view.feedList} />
+        </Suspense>
+      ) : null}
       {view.searchBannerShown ? <SearchBlock state={state} view={view} /> : null}
       <FeedDealCards state={state} view={view} />
       <div className="zv-last-row">

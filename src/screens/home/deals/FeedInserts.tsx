@@ -4,16 +4,18 @@ import { lazyPart } from "../../../app/lazyPart";
 import type { HomeScreenState } from "../HomeScreenState";
 
 const BogoSlider = lazyPart(() => import("../BogoSlider"));
+const CommunityStrip = lazyPart(() => import("../CommunityStrip"));
 
 /**
  * What the feed draws under its page's second card on page 1 (`insertsCarrierIndex` says which): the offers
- * slider, while there are offers.
+ * slider, while there are offers, then the community strip.
  */
 export const FeedInserts = observer(function FeedInserts({ state }: { state: HomeScreenState }) {
-  return state._bogoOffers.length > 0 ? (
-    // Its code loads on its own, without holding back the cards.
+  // Their code loads on its own, without holding back the cards.
+  return (
     <Suspense fallback={null}>
-      <BogoSlider state={state} />
+      {state._bogoOffers.length > 0 ? <BogoSlider state={state} /> : null}
+      <CommunityStrip state={state} />
     </Suspense>
-  ) : null;
+  );
 });
