@@ -9,8 +9,15 @@
 //   by the refresh the app makes when it returns to the foreground), from a trace of the page's main thread, as
 //   the browser's performance panel shows it; the long-task observer, which sees only tasks over 50 ms, is
 //   counted beside it;
-// - the page's heap after that catalog, as a ratio to its raw JSON.
-/* global window, document, innerHeight, requestAnimationFrame -- functions handed to the page run there */
+// - the page's heap after that catalog, as a ratio to its raw JSON;
+// - with that catalog shown, a keystroke in the deals tab's search after the first character: from the input
+//   event to the next painted frame (the keystroke's frame shows the typed text; the matching rows follow in work
+//   the next keystroke may interrupt), over every keystroke of every run, against one 16 ms frame;
+// - with that catalog and 500 saved offers in, a tap on the Watchlist tab to the painted frame that shows its
+//   first rows, against one 16 ms frame.
+// The figures after the start are taken at the machine's own speed. The browser's store cannot keep a catalog
+// that long, so the app starts without one and fetches it, as on a first start.
+/* global window, document, innerHeight, requestAnimationFrame, addEventListener -- functions handed to the page run there */
 import react from "@vitejs/plugin-react";
 import { chromium } from "@playwright/test";
 import { readFileSync, readdirSync } from "node:fs";
@@ -28,12 +35,24 @@ const CPU_SLOWDOWN = 4;
 /** How long after the large catalog was served its arrival is watched: it has long been shown by then. */
 const ARRIVAL_WATCH_MS = 4000;
 const STORE_PREFIX = "CapacitorStorage.";
+/** How long after its first card a start is left to settle: its revalidation answered, its follow-up calls made. */
+const START_SETTLE_MS = 3000;
+const FRAME_MS = 16;
+const SEARCH_HINT = "Type any product (e.g. iPhone 16, Lenovo Laptop) to find the lowest price...";
+/** Typed a character at a time; every prefix of two characters or more matches deals of the large catalog. */
+const QUERY = "samsung";
+/** How long a keystroke's comparison is given to be answered and drawn before the next keystroke. */
+const KEYSTROKE_SETTLE_MS = 300;
+const SAVED_OFFERS = 500;
+const SAVED_FOLDERS = ["Salary Day Wishlist", "Monthly Grocery", "Home Upgrade", "Gifts"];
 
 const TARGETS = {
   firstCardRatio: 2.0,
   initialJsRatio: 1.25,
   arrivalLongestTaskMs: 50,
   heapRatio: 2.0,
+  keystrokeMs: FRAME_MS,
+  watchlistFirstViewMs: FRAME_MS,
 };
 
 ensureDependencies();
@@ -57,30 +76,38 @@ async function buildAll() {
   });
 }
 
-/** The moment the first card is visible and its frame painted, from the start of navigation. */
-function watchFirstCard() {
-  window.__firstCard = new Promise((resolve) => {
-    const shown = (card) => {
-      const box = card.getBoundingClientRect();
-      return (
-        box.height > 0 &&
-        box.top < innerHeight &&
-        card.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      );
-    };
-    const check = () => {
-      const card = document.querySelector("article");
-      if (card && shown(card)) {
-        // A message posted from the frame's animation callback arrives once that frame is painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-        return;
-      }
+/**
+ * Page-side timers: `__nextPaint()` and `__shownPainted(find)` resolve to the moment the next frame, or the first
+ * frame that shows the element `find` returns, is painted; `__firstCard` is that moment for the first card, from
+ * the start of navigation.
+ */
+function pageTimers() {
+  // A message posted from a frame's animation callback arrives once that frame is painted.
+  const afterThisFrame = (resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.height > 0 &&
+      box.top < innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  window.__nextPaint = () =>
+    new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve)));
+  window.__shownPainted = (find) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const element = find();
+        if (element && shown(element)) afterThisFrame(resolve);
+        else requestAnimationFrame(check);
+      };
       requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+    });
+  window.__firstCard = window.__shownPainted(() => document.querySelector("article"));
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -117,22 +144,27 @@ async function openPhone(browser) {
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
   });
-  await context.addInitScript(watchFirstCard);
+  await context.addInitScript(pageTimers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
+/** Puts stored values in the app's store from a page of its origin, before the app is started. */
+async function seedStore(page, originPage, values) {
+  await page.goto(originPage);
+  await page.evaluate(
+    ([prefix, entries]) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    [STORE_PREFIX, values],
+  );
+}
+
 /** Start to first card, and the page's and its workers' scripts asked for until then. */
 async function firstCard(browser, { url, dir, store }) {
   const { context, page, cdp } = await openPhone(browser);
-  await page.goto(url + firstCss(dir));
-  await page.evaluate(
-    ([prefix, values]) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
-    },
-    [STORE_PREFIX, store],
-  );
+  await seedStore(page, url + firstCss(dir), store);
   const scripts = [];
   const workers = new Set();
   let counting = true;
@@ -208,17 +240,10 @@ function longestMainThreadTask(events) {
 async function arrival(browser, { url, store }) {
   await backendControl(url, "reset");
   const { context, page, cdp } = await openPhone(browser);
-  await page.goto(url + firstCss(APP_DIR));
-  await page.evaluate(
-    ([prefix, values]) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
-    },
-    [STORE_PREFIX, store],
-  );
+  await seedStore(page, url + firstCss(APP_DIR), store);
   await page.goto(url);
   await page.evaluate(() => window.__firstCard);
-  // The start-up's own revalidation is answered and the follow-up calls are made before the watch begins.
-  await sleep(3000);
+  await sleep(START_SETTLE_MS);
   await backendControl(url, "scenario", { name: "large" });
   const before = await catalogCalls(url);
   const endTrace = await startTrace(cdp);
@@ -257,11 +282,129 @@ async function storedCatalog(url) {
   };
 }
 
-async function largeCatalogBytes(url) {
+/** The large catalog as the app is sent it: its size, and its deals. */
+async function largeCatalog(url) {
   await backendControl(url, "scenario", { name: "large" });
   const text = await (await fetch(`${url}/api/deals?hide_no_image=true&compact=true`)).text();
   await backendControl(url, "reset");
-  return Buffer.byteLength(text);
+  return { bytes: Buffer.byteLength(text), deals: JSON.parse(text).deals };
+}
+
+/**
+ * Saved offers spread over the catalog and four folders, one in five of a deal that has ended and is shown as
+ * its snapshot.
+ */
+function savedOffers(deals) {
+  const offers = Array.from({ length: SAVED_OFFERS }, (_, i) => {
+    const deal = deals[(i * 9) % deals.length];
+    return {
+      dealId: i % 5 === 4 ? `ended-${i}` : deal.id,
+      savedAtPrice: deal.salePrice + ((i % 3) - 1) * 100,
+      savedAtDate: "02-12-2026",
+      folder: SAVED_FOLDERS[i % SAVED_FOLDERS.length],
+      note: i % 2 === 0 ? "Use SBI card" : "",
+      reminderSlot: i % 7 === 0 ? "tonight" : null,
+      isMonthlyRestock: i % 4 === 0,
+      savedEpochMs: 1_764_633_600_000,
+      snapshotTitle: deal.title,
+      snapshotMerchant: deal.merchant,
+      snapshotMrp: deal.mrp,
+      snapshotImageUrl: "",
+      snapshotUrl: deal.url,
+    };
+  });
+  return {
+    saved_deal_ids: JSON.stringify(offers.map((offer) => offer.dealId)),
+    saved_offers_meta_v2: JSON.stringify(
+      Object.fromEntries(offers.map((offer) => [offer.dealId, offer])),
+    ),
+    saved_offer_folders_v1: JSON.stringify(["Gifts"]),
+    my_bank_cards: JSON.stringify(["ICICI", "HDFC"]),
+  };
+}
+
+/** The app started on the large catalog, with the given stored values, once its start has settled. */
+async function startOnLargeCatalog(browser, url, stored) {
+  await backendControl(url, "reset");
+  await backendControl(url, "scenario", { name: "large" });
+  const { context, page } = await openPhone(browser);
+  await seedStore(page, url + firstCss(APP_DIR), { onboarding_done: "true", ...stored });
+  await page.goto(url);
+  await page.evaluate(() => window.__firstCard);
+  await sleep(START_SETTLE_MS);
+  return { context, page };
+}
+
+/** From each keystroke's input event after the first to the next painted frame, in milliseconds. */
+async function keystrokes(browser, { url }) {
+  const { context, page } = await startOnLargeCatalog(browser, url, {});
+  const tab = page.getByRole("region", { name: "Today", exact: true });
+  const field = tab.getByPlaceholder(SEARCH_HINT);
+  // Taken on the way down to the field, before the app's own handlers see the event.
+  await field.evaluate((input) => {
+    window.__inputsPainted = [];
+    addEventListener(
+      "input",
+      (event) => {
+        if (event.target !== input) return;
+        const from = performance.now();
+        window.__inputsPainted.push(window.__nextPaint().then((painted) => painted - from));
+      },
+      true,
+    );
+  });
+  await field.tap();
+  const times = [];
+  for (let length = 1; length <= QUERY.length; length++) {
+    const text = QUERY.slice(0, length);
+    await page.keyboard.type(text.at(-1));
+    await page.waitForFunction((count) => window.__inputsPainted.length === count, length, {
+      polling: 10,
+    });
+    const ms = await page.evaluate((index) => window.__inputsPainted[index], length - 1);
+    // The first character also loads the search's parts: it is left out, and given time to finish.
+    if (length === 1) {
+      await sleep(START_SETTLE_MS);
+      continue;
+    }
+    times.push(ms);
+    await tab.getByText(new RegExp(`^Found \\d+ posted deals? for "${text}"`)).waitFor();
+    await sleep(KEYSTROKE_SETTLE_MS);
+  }
+  await context.close();
+  return times;
+}
+
+/** From a tap on the Watchlist tab, once its data is in, to the painted frame that shows its first rows. */
+async function watchlistFirstView(browser, { url, offers }) {
+  const { context, page } = await startOnLargeCatalog(browser, url, offers);
+  const tab = page.getByRole("tab", { name: /^Watchlist/ });
+  // The tab's badge counts the saved offers once they are read.
+  await tab.filter({ hasText: String(SAVED_OFFERS) }).waitFor();
+  const panel = await page.locator('section[aria-label="Watchlist"]').elementHandle();
+  await tab.evaluate(
+    (button, section) =>
+      addEventListener(
+        "click",
+        (event) => {
+          if (!button.contains(event.target) || window.__tapToRows) return;
+          const from = performance.now();
+          window.__tapToRows = window
+            .__shownPainted(() => section.querySelector('[data-testid="saved-offer"]'))
+            .then((painted) => painted - from);
+        },
+        true,
+      ),
+    panel,
+  );
+  await tab.tap();
+  const ms = await page.evaluate(() => window.__tapToRows);
+  await page
+    .getByRole("toolbar")
+    .getByRole("button", { name: `All Saved (${SAVED_OFFERS})` })
+    .waitFor();
+  await context.close();
+  return ms;
 }
 
 await buildAll();
@@ -271,12 +414,19 @@ const appUrl = await appServer.listen(0);
 const shellUrl = await shellServer.listen(0);
 const browser = await chromium.launch({ executablePath });
 
-const rawJson = await largeCatalogBytes(appUrl);
+const large = await largeCatalog(appUrl);
 const store = await storedCatalog(appUrl);
-const app = { url: appUrl, dir: APP_DIR, store };
+const app = { url: appUrl, dir: APP_DIR, store, offers: savedOffers(large.deals) };
 const shell = { url: shellUrl, dir: SHELL_DIR, store: {} };
 
-const figures = { firstCardRatio: [], initialJsRatio: [], arrivalLongestTaskMs: [], heapRatio: [] };
+const figures = {
+  firstCardRatio: [],
+  initialJsRatio: [],
+  arrivalLongestTaskMs: [],
+  heapRatio: [],
+  keystrokeMs: [],
+  watchlistFirstViewMs: [],
+};
 const firstCardMs = { app: [], shell: [] };
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -288,19 +438,25 @@ try {
     ];
     const [ofApp, ofShell] = order[0] === app ? [first, second] : [second, first];
     const arrived = await arrival(browser, app);
+    const typed = await keystrokes(browser, app);
+    const watchlist = await watchlistFirstView(browser, app);
     firstCardMs.app.push(ofApp.ms);
     firstCardMs.shell.push(ofShell.ms);
     figures.firstCardRatio.push(ofApp.ms / ofShell.ms);
     figures.initialJsRatio.push(ofApp.jsGzip / ofShell.jsGzip);
     figures.arrivalLongestTaskMs.push(arrived.longest);
-    figures.heapRatio.push(arrived.heap / rawJson);
+    figures.heapRatio.push(arrived.heap / large.bytes);
+    figures.keystrokeMs.push(...typed);
+    figures.watchlistFirstViewMs.push(watchlist);
     console.log(
       `run ${run + 1}: first card ${ofApp.ms.toFixed(0)} ms vs bare shell ${ofShell.ms.toFixed(0)} ms; ` +
         `initial JS ${(ofApp.jsGzip / 1024).toFixed(1)} KiB vs ${(ofShell.jsGzip / 1024).toFixed(1)} KiB gzip ` +
         `(and ${(ofApp.workerJsGzip / 1024).toFixed(1)} KiB on the catalog worker); ` +
         `longest task while 5,000 deals arrive ${arrived.longest.toFixed(1)} ms ` +
         `(${arrived.observed} over 50 ms seen by the long-task observer); ` +
-        `heap ${(arrived.heap / 2 ** 20).toFixed(1)} MiB for ${(rawJson / 2 ** 20).toFixed(1)} MiB of JSON`,
+        `heap ${(arrived.heap / 2 ** 20).toFixed(1)} MiB for ${(large.bytes / 2 ** 20).toFixed(1)} MiB of JSON; ` +
+        `keystrokes ${typed.map((ms) => ms.toFixed(1)).join(", ")} ms; ` +
+        `watchlist first view ${watchlist.toFixed(1)} ms`,
     );
   }
 } finally {
@@ -314,6 +470,8 @@ const rows = [
   ["initial JS gzip / bare shell", "initialJsRatio", 2],
   ["longest main-thread task while 5,000 deals arrive (ms)", "arrivalLongestTaskMs", 1],
   ["heap after 5,000 deals / raw JSON", "heapRatio", 2],
+  ["search keystroke → painted frame, 5,000 deals (ms)", "keystrokeMs", 1],
+  ["Watchlist tap → rows painted, 500 saved (ms)", "watchlistFirstViewMs", 1],
 ];
 console.log(
   `\nfirst card: app ${median(firstCardMs.app).toFixed(0)} ms, bare shell ` +
@@ -326,10 +484,15 @@ for (const [label, key, digits] of rows) {
   const med = median(values);
   const ok = med <= TARGETS[key];
   if (!ok) missed += 1;
+  // A figure in milliseconds against a frame is also given as its share of that frame.
+  const ofFrame =
+    TARGETS[key] === FRAME_MS ? ` (median ${(med / FRAME_MS).toFixed(2)}× a 16 ms frame)` : "";
   console.log(
     `${label.padEnd(58)}${Math.min(...values)
       .toFixed(digits)
-      .padStart(8)}${med.toFixed(digits).padStart(9)}  ≤ ${TARGETS[key]}${ok ? "" : "  MISSED"}`,
+      .padStart(
+        8,
+      )}${med.toFixed(digits).padStart(9)}  ≤ ${TARGETS[key]}${ofFrame}${ok ? "" : "  MISSED"}`,
   );
 }
 process.exitCode = missed === 0 ? 0 : 1;

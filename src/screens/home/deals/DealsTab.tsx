@@ -35,7 +35,7 @@ const LiveComparison = lazyPart(() => import("./LiveComparison"));
 const DashboardHeader = lazyPart(() => import("../header/DashboardHeader"));
 
 /** Loaded as soon as a search begins, so its results never wait for code; a part that fails tries again when drawn. */
-export function preloadSearchParts(): Promise<unknown> {
+function preloadSearchParts(): Promise<unknown> {
   return Promise.all(
     [SearchBlock, InlineComparison, LiveComparison].map((part) =>
       part.preload().catch(() => undefined),
