@@ -169,7 +169,7 @@ const SearchRow = observer(function SearchRow({ state }: { state: HomeScreenStat
         onClick={() => void state._showDealsFilterSheet()}
       >
         <Icon icon={filterOutline} />
-        {filterButtonText(state._t("filters_btn"), count)}
+        <span className="zv-filter-label">{filterButtonText(state._t("filters_btn"), count)}</span>
       </button>
       <button
         type="button"
