@@ -111,6 +111,12 @@ test("a text shared at launch is compared, and a store link copied later shows t
   await expect
     .poll(async () => (await backend.requests("/api/compare/lookup")).map((r) => r.query.q))
     .toContain("boAt Airdopes 141");
+  // The store's name before the product is not part of what is compared.
+  await expect(
+    page
+      .getByRole("region", { name: "Compare", exact: true })
+      .getByPlaceholder(/^Type any product/),
+  ).toHaveValue("boAt Airdopes 141");
 
   await tab(page, "Today").click();
   const banner = page.getByRole("region", {
