@@ -112,6 +112,15 @@ test("a popular chip audits it, a variant re-audits with the deal, and the coupo
   await expect(
     comparisonCard(page).getByRole("button", { name: "Page Coupon −₹1,000" }),
   ).toHaveAttribute("aria-pressed", "true");
+
+  // And in the deals tab's comparison of a searched product.
+  await page.getByRole("tab", { name: "Today", exact: true }).click();
+  const today = page.getByRole("region", { name: "Today", exact: true });
+  await today.getByPlaceholder(/^Type any product/).fill("dyson v12");
+  await expect(today.getByRole("button", { name: "Page Coupon −₹1,000" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
 });
 
 test("Set alert sends the target for the cheapest store and keeps it under the deal", async ({
