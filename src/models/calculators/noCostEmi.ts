@@ -1,5 +1,5 @@
 import { BankCard } from "../bankCards";
-import { roundHalfAwayFromZero } from "../money";
+import { roundHalfAwayFromZero, typedWholeNumber } from "../money";
 
 /** The cards the calculator knows, with the labels of its drop-down (the same in every language). */
 export const EMI_CALCULATOR_CARDS = [
@@ -28,17 +28,12 @@ const CASHBACK_TERMS: Readonly<Record<EmiCalculatorCard, { minimum: number; cap:
     AXIS: { minimum: 500, cap: 4000 },
   };
 
-const WHOLE = /^[+-]?\d+$/;
-
 /**
  * A price typed as a whole number of rupees; 0 when it is not one (a decimal point or a grouping comma included)
  * or is negative. A figure too large to hold exactly counts as not typed either.
  */
 export function parseWholeRupees(text: string): number {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? Math.max(value, 0) : 0;
+  return Math.max(typedWholeNumber(text), 0);
 }
 
 /** The card's 5% on one purchase of `price` rupees. */

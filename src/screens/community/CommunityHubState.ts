@@ -23,9 +23,9 @@ import {
 import { ModerationSheetState } from "./ModerationSheetState";
 import * as requestsTab from "./requestsTab";
 import * as shareTab from "./shareTab";
-import { ERROR_COLOR } from "./snackColors";
 import { MODERATION_TEXTS } from "./texts";
 import { TipsSheetState } from "./TipsSheetState";
+import { SnackColor } from "../../theme/snackColors";
 
 /** The sheets and the dialog the hub opens. */
 export type CommunitySurfaceId = "communityTips" | "moderationQueue" | "moderatorKey";
@@ -283,7 +283,7 @@ export class CommunityHubState {
   private _onModerationFailed(): void {
     if (this.mounted)
       this.presenter.showSnackBar(this._text(MODERATION_TEXTS.actionFailed), {
-        color: ERROR_COLOR,
+        color: SnackColor.rose,
       });
   }
 }

@@ -9,8 +9,8 @@ import { platform } from "../../platform";
 import { ApiService } from "../../services/api/ApiService";
 import type { CommunityHubState } from "./CommunityHubState";
 import { sentOr } from "./shareTab";
-import { ERROR_COLOR, SUCCESS_COLOR, WARNING_COLOR } from "./snackColors";
 import { POST_REQUEST_FAILED_TEXT, REQUEST_TEXTS } from "./formTexts";
+import { SnackColor } from "../../theme/snackColors";
 
 /** Fewer UTF-16 units than this, once trimmed, say too little to be worth asking. */
 const MIN_QUERY_UNITS = 8;
@@ -53,7 +53,7 @@ export async function postDealRequest(state: RequestRoom): Promise<void> {
   const query = state._queryCtrl.text.trim();
   if (!isPostableQuery(query)) {
     state.presenter.showSnackBar(state._text(REQUEST_TEXTS.describeFirst), {
-      color: WARNING_COLOR,
+      color: SnackColor.warning,
     });
     return;
   }
@@ -69,13 +69,13 @@ export async function postDealRequest(state: RequestRoom): Promise<void> {
   runInAction(() => (state._posting = false));
   if (answer.status !== "ok") {
     state.presenter.showSnackBar(sentOr(answer.detail, POST_REQUEST_FAILED_TEXT), {
-      color: ERROR_COLOR,
+      color: SnackColor.rose,
     });
     return;
   }
   clearRequestForm(state);
   state.presenter.showSnackBar(sentOr(answer.autoCatalogReply, state._text(REQUEST_TEXTS.posted)), {
-    color: SUCCESS_COLOR,
+    color: SnackColor.success,
   });
   void state._loadRequests();
 }

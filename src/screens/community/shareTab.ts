@@ -9,8 +9,8 @@ import { platform } from "../../platform";
 import { ApiService } from "../../services/api/ApiService";
 import type { CommunityHubState } from "./CommunityHubState";
 import { HUB_CATEGORIES } from "./feed";
-import { ERROR_COLOR, SUCCESS_COLOR, WARNING_COLOR } from "./snackColors";
 import { INVALID_STORE_URL_TEXT, PUBLISH_FAILED_TEXT, SHARE_TEXTS } from "./formTexts";
+import { SnackColor } from "../../theme/snackColors";
 
 /** In the drop-down's order; shown and sent by these names in every language. */
 export const DEAL_TYPES = [
@@ -92,7 +92,7 @@ export async function inspectUrl(state: ShareRoom): Promise<void> {
   });
   if (answer?.status === "error")
     state.presenter.showSnackBar(sentOr(answer.detail, INVALID_STORE_URL_TEXT), {
-      color: ERROR_COLOR,
+      color: SnackColor.rose,
     });
 }
 
@@ -103,7 +103,9 @@ export async function inspectUrl(state: ShareRoom): Promise<void> {
 export async function submitDeal(state: ShareRoom): Promise<void> {
   const link = state._linkCtrl.text.trim();
   if (link === "") {
-    state.presenter.showSnackBar(state._text(SHARE_TEXTS.pasteFirst), { color: WARNING_COLOR });
+    state.presenter.showSnackBar(state._text(SHARE_TEXTS.pasteFirst), {
+      color: SnackColor.warning,
+    });
     return;
   }
   if (state._submitting) return;
@@ -121,13 +123,16 @@ export async function submitDeal(state: ShareRoom): Promise<void> {
   runInAction(() => (state._submitting = false));
   if (answer.status !== "ok" && answer.status !== "duplicate") {
     state.presenter.showSnackBar(sentOr(answer.detail, PUBLISH_FAILED_TEXT), {
-      color: ERROR_COLOR,
+      color: SnackColor.rose,
     });
     return;
   }
   void platform().haptics.lightImpact();
   clearShareForm(state);
-  state.presenter.showSnackBar(publishedText(state, answer), { color: SUCCESS_COLOR, bold: true });
+  state.presenter.showSnackBar(publishedText(state, answer), {
+    color: SnackColor.success,
+    bold: true,
+  });
   state._selectTab(0);
   void state._loadFeed();
 }

@@ -22,13 +22,11 @@ import {
 } from "./display";
 import { proofCardText } from "./proofCard";
 import { REPORT_THANKS_TEXT, WARNING_TEXTS } from "./texts";
+import { SnackColor } from "../../theme/snackColors";
 
 /** The price log opens nothing of its own; it shows snack bars. */
 export type PriceLogPresenter = Presenter<never>;
 
-const SUCCESS_COLOR = 0xff047857;
-const REPORT_COLOR = 0xffb45309;
-const WARNING_COLOR = 0xffdc2626;
 const CONFIRM_MS = 2000;
 
 /** The deal's page on the service's web site; the id stays one path segment whatever it holds. */
@@ -122,7 +120,7 @@ export class PriceLogState {
   }
 
   private warn(pair: TextPair): void {
-    if (this.mounted) this.presenter.showSnackBar(this._pair(pair), { color: WARNING_COLOR });
+    if (this.mounted) this.presenter.showSnackBar(this._pair(pair), { color: SnackColor.failure });
   }
 
   async _loadExistingAlert(): Promise<void> {
@@ -220,7 +218,7 @@ export class PriceLogState {
       return;
     }
     this.presenter.showSnackBar(REPORT_THANKS_TEXT, {
-      color: REPORT_COLOR,
+      color: SnackColor.warning,
       durationMs: CONFIRM_MS,
     });
   }
@@ -246,7 +244,7 @@ export class PriceLogState {
     if (!this.mounted) return;
     runInAction(() => (this._savedTarget = target));
     this.presenter.showSnackBar(`${this._t("target_alert_saved")} (≤ ₹${Deal.formatInr(target)})`, {
-      color: SUCCESS_COLOR,
+      color: SnackColor.success,
       durationMs: CONFIRM_MS,
     });
   }
@@ -275,7 +273,7 @@ export class PriceLogState {
     }
     if (this.mounted)
       this.presenter.showSnackBar(`${this._t("copied_link")}: ${link}`, {
-        color: SUCCESS_COLOR,
+        color: SnackColor.success,
         durationMs: CONFIRM_MS,
       });
   }

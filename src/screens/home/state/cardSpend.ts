@@ -5,8 +5,8 @@ import type { MonthlyCardSpend } from "../../../services/preferences/bankCards";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import { FESTIVE_ROWS, FESTIVE_TEXTS } from "../calculators/texts";
 import type { HomeScreenState } from "../HomeScreenState";
-import { ERROR_SNACK_COLOR } from "./cards";
 import { CARD_SPEND_SAVE_FAILED } from "../texts";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** What the cap meter's buttons and the festive sale rows read and write. */
 export type CardSpendRoom = Pick<
@@ -33,7 +33,7 @@ async function writeSpend(
   } catch {
     if (state.mounted) {
       state.presenter.showSnackBar(pairText(CARD_SPEND_SAVE_FAILED, state._currentLang), {
-        color: ERROR_SNACK_COLOR,
+        color: SnackColor.failure,
       });
     }
     return;

@@ -14,6 +14,7 @@ import {
 import type { RecentlyViewedRow } from "../../../widgets/RecentlyViewedList";
 import type { HomeScreenState } from "../HomeScreenState";
 import { CARD_SNACK_TEXTS } from "../texts";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** What the card actions read and write. */
 export type CardsRoom = Pick<
@@ -56,12 +57,10 @@ export async function openRawUrl(text: string): Promise<void> {
   await openExternalLink(text);
 }
 
-export const ERROR_SNACK_COLOR = 0xffdc2626;
-
 /** Nothing was stored: say so rather than leave the tap unanswered. */
 function showStoreFailed(state: CardsRoom, text: TextPair, lang: string): void {
   if (state.mounted)
-    state.presenter.showSnackBar(pairText(text, lang), { color: ERROR_SNACK_COLOR });
+    state.presenter.showSnackBar(pairText(text, lang), { color: SnackColor.failure });
 }
 
 export async function toggleBookmark(state: CardsRoom, deal: Deal): Promise<void> {

@@ -9,11 +9,11 @@ import { PreferencesService } from "../../../services/preferences/PreferencesSer
 import type { HomeScreenState } from "../HomeScreenState";
 import { COMPARE_ALERT_FAILED_TEXT } from "../compare/texts";
 import { auditText, dealPool, type ToolsRoom } from "./tools";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** What the compare tab's slower steps and the comparison card's alert read and write. */
 export type CompareTabRoom = ToolsRoom & Pick<HomeScreenState, "_p">;
 
-const WARNING_COLOR = 0xffb45309;
 const CONFIRM_MS = 2000;
 
 /** Suggestions for `query`, shown only while the field still holds it. */
@@ -75,6 +75,6 @@ export async function setComparisonAlert(
 function warnAlertFailed(state: CompareTabRoom): void {
   if (state.mounted)
     state.presenter.showSnackBar(pairText(COMPARE_ALERT_FAILED_TEXT, state._currentLang), {
-      color: WARNING_COLOR,
+      color: SnackColor.warning,
     });
 }

@@ -1,5 +1,6 @@
 import { ApiService } from "../../../services/api/ApiService";
 import type { HomeScreenState } from "../HomeScreenState";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** What the disclosure footer and the feedback sheet's sending read. */
 export type FooterRoom = Pick<
@@ -24,8 +25,6 @@ export interface FeedbackForm {
   name: string;
 }
 
-const SENT_COLOR = 0xff047857;
-const FAILED_COLOR = 0xffdc2626;
 const FAILED_TEXT = "Could not reach server right now. Please try again.";
 
 /**
@@ -36,7 +35,7 @@ export async function sendQuickFeedback(state: FooterRoom, form: FeedbackForm): 
   const sent = await ApiService.submitUserFeedback({ ...form, language: state._currentLang });
   if (state.mounted)
     state.presenter.showSnackBar(sent ? state._t("feedback_success") : FAILED_TEXT, {
-      color: sent ? SENT_COLOR : FAILED_COLOR,
+      color: sent ? SnackColor.success : SnackColor.failure,
     });
   return sent;
 }

@@ -10,9 +10,9 @@ import { PreferencesService } from "../../../services/preferences/PreferencesSer
 import type { PageId } from "../../../app/surfaces/catalog";
 import type { HomeSurfaceId } from "../HomePresenter";
 import type { HomeScreenState } from "../HomeScreenState";
-import { ERROR_SNACK_COLOR } from "./cards";
 import { CARD_SPEND_SAVE_FAILED } from "../texts";
 import type * as CompareTab from "./compareTab";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** The compare tab's slower steps, loaded with their first use. */
 export const compareTab = onFirstUse<typeof CompareTab>(() => import("./compareTab"));
@@ -260,7 +260,7 @@ export function showMyCardsSheet(state: ToolsRoom): void {
         // The box keeps its old tick, which is what the store still holds.
         if (state.mounted) {
           state.presenter.showSnackBar(pairText(CARD_SPEND_SAVE_FAILED, state._currentLang), {
-            color: ERROR_SNACK_COLOR,
+            color: SnackColor.failure,
           });
         }
         return;

@@ -13,6 +13,7 @@ import {
 import type { HomeScreenState } from "../HomeScreenState";
 import { ORGANIZER_SNACKS, REMINDER_TIMES } from "./texts";
 import { referencePrice, toggledPicks } from "./watchlistView";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** What the watchlist's dialogs and organizer rows read and write. */
 export type WatchlistRoom = Pick<
@@ -30,14 +31,12 @@ export type WatchlistRoom = Pick<
   | "_syncVaultWithCloud"
 >;
 
-const SAVE_FAILED_COLOR = 0xffbe123c;
-const REFUSED_COLOR = 0xffb45309;
 const CONFIRM_MS = 2000;
 
 /** Nothing was stored: the screen keeps what it showed and says so. */
 export function showSaveFailed(state: Pick<HomeScreenState, "mounted" | "presenter">): void {
   if (state.mounted)
-    state.presenter.showSnackBar(ORGANIZER_SNACKS.saveFailed, { color: SAVE_FAILED_COLOR });
+    state.presenter.showSnackBar(ORGANIZER_SNACKS.saveFailed, { color: SnackColor.rose });
 }
 
 /** Writes one record change; false (and the message shown) when the store failed. */
@@ -134,7 +133,7 @@ export async function setSavedOfferReminder(
   }
   if (!(await service.scheduleSavedOfferReminder(deal, slot))) {
     if (state.mounted)
-      state.presenter.showSnackBar(ORGANIZER_SNACKS.reminderRefused, { color: REFUSED_COLOR });
+      state.presenter.showSnackBar(ORGANIZER_SNACKS.reminderRefused, { color: SnackColor.warning });
     return;
   }
   if (!(await updateRecord(state, { dealId: deal.id, savedAtPrice, reminderSlot: slot }))) return;

@@ -1,5 +1,6 @@
 import { Deal } from "../../../models/deal";
 import { jsonTextForm, wholeOrNull } from "../../../models/json";
+import { typedWholeNumber } from "../../../models/money";
 import type { FiredAlertEntry } from "../../../services/preferences/notificationBookkeeping";
 import type { KeywordWatch } from "../../../services/preferences/priceWatches";
 
@@ -14,10 +15,8 @@ const SETTLED_DAYS = 7;
 
 /** The maximum price field read as whole rupees: digits with an optional sign, at least 1. */
 export function watchMaxPrice(text: string): number {
-  const typed = text.trim();
-  if (!/^[+-]?\d+$/.test(typed)) return WATCH_FALLBACK_MAX;
-  const value = Number(typed);
-  return Number.isSafeInteger(value) && value >= 1 ? value : WATCH_FALLBACK_MAX;
+  const typed = typedWholeNumber(text);
+  return typed >= 1 ? typed : WATCH_FALLBACK_MAX;
 }
 
 const textOf = (value: unknown): string =>

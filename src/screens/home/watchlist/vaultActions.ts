@@ -7,6 +7,7 @@ import { acceptedSyncCode } from "../../../services/preferences/vaultSyncCode";
 import type { HomeScreenState } from "../HomeScreenState";
 import { showSaveFailed } from "./actions";
 import { IMPORTER_TEXTS, VAULT_SNACKS } from "./texts";
+import { SnackColor } from "../../../theme/snackColors";
 
 /** What the household vault sync and the wishlist importer read and write. */
 export type VaultRoom = Pick<
@@ -24,8 +25,6 @@ export type VaultRoom = Pick<
   | "_importSummary"
 >;
 
-const WARNING_COLOR = 0xffb45309;
-const SUCCESS_COLOR = 0xff047857;
 const REFUSED_MS = 4000;
 const SYNCED_MS = 2000;
 
@@ -43,7 +42,7 @@ export async function syncVaultWithCloud(state: VaultRoom): Promise<void> {
   if (code === null || state._isVaultSyncing) {
     if (state.mounted)
       state.presenter.showSnackBar(VAULT_SNACKS.refused, {
-        color: WARNING_COLOR,
+        color: SnackColor.warning,
         durationMs: REFUSED_MS,
       });
     return;
@@ -77,7 +76,7 @@ export async function syncVaultWithCloud(state: VaultRoom): Promise<void> {
   if (!state.mounted) return;
   runInAction(() => showStored(state, stored));
   state.presenter.showSnackBar(VAULT_SNACKS.synced(code), {
-    color: SUCCESS_COLOR,
+    color: SnackColor.success,
     durationMs: SYNCED_MS,
   });
 }
