@@ -26,6 +26,7 @@ import * as notificationBookkeeping from "./notificationBookkeeping";
 import type * as SavingsLedger from "./savingsLedger";
 import type * as ScannedList from "./scannedList";
 import type * as WarrantyVault from "./warrantyVault";
+import type * as OffersFromElsewhere from "./offersFromElsewhere";
 import { removeUnreadableCopy } from "./storedValue";
 import { onFirstUse } from "../onFirstUse";
 
@@ -33,6 +34,10 @@ import { onFirstUse } from "../onFirstUse";
 const savingsLedger = onFirstUse<typeof SavingsLedger>(() => import("./savingsLedger"));
 const warrantyVault = onFirstUse<typeof WarrantyVault>(() => import("./warrantyVault"));
 const scannedList = onFirstUse<typeof ScannedList>(() => import("./scannedList"));
+// Offers saved from another device or a wishlist: the watchlist's tools alone store them.
+const offersFromElsewhere = onFirstUse<typeof OffersFromElsewhere>(
+  () => import("./offersFromElsewhere"),
+);
 
 export interface UserProfile {
   email: string | null;
@@ -357,8 +362,8 @@ export class PreferencesService {
   static toggleSavedDealId = savedOffers.toggleSavedDealId;
   static getSavedOffersMetaMap = savedOffers.getSavedOffersMetaMap;
   static updateSavedOfferMeta = savedOffers.updateSavedOfferMeta;
-  static storeSyncedOffers = savedOffers.storeSyncedOffers;
-  static saveFoundOffers = savedOffers.saveFoundOffers;
+  static storeSyncedOffers = offersFromElsewhere("storeSyncedOffers");
+  static saveFoundOffers = offersFromElsewhere("saveFoundOffers");
   static getSavedFolders = savedOffers.getSavedFolders;
   static addSavedFolder = savedOffers.addSavedFolder;
   static getRecentlyViewed = recentlyViewed.getRecentlyViewed;

@@ -4,7 +4,7 @@ import { PrefKeys } from "./keys";
 import { PreferencesService as P } from "./PreferencesService";
 import { RecordFormatError } from "./recordFields";
 import { SavedOfferMeta } from "./savedOfferMeta";
-import type { FoundOffer } from "./savedOffers";
+import type { FoundOffer } from "./offersFromElsewhere";
 
 const SAVED_AT = new Date(2026, 2, 7, 18, 45).getTime();
 
