@@ -142,8 +142,12 @@ test("a tab or a page that fails to render shows a small panel, is reported, and
   // The frame, the other tabs and the back gesture still work.
   await expect(page.locator(".zv-app-title")).toHaveText(/Zorvik/);
   await tab(page, "Watchlist").click();
-  await expect(page.getByRole("region", { name: "Watchlist" })).toBeVisible();
+  // Back once the tab is drawn, as a user would press it.
+  await expect(
+    page.getByRole("region", { name: "Watchlist" }).getByRole("tab", { name: /^Saved Offers/ }),
+  ).toBeVisible();
   await back(page);
+  await expect(tab(page, "Today")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("deal-feed").locator("article").first()).toBeVisible();
   await tab(page, "Compare").click();
   await compare.getByRole("button", { name: "Back" }).click();
