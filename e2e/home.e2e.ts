@@ -248,7 +248,11 @@ test("a first start whose backend keeps failing slowly shows the spinner, then t
 test("each tab keeps its scroll position when the user comes back to it", async ({ page }) => {
   await openHome(page);
   await expect(feedCards(page)).toHaveCount(15);
-  // The offers arrive after the cards and are drawn among them, which moves the page under a scrolled view.
+  // The header and the offers arrive after the cards, above a scrolled view; the browser then keeps the same card
+  // in view, so the offset would move for a reason other than the tab switch.
+  await expect(
+    page.getByTestId("feed-header").getByRole("group", { name: /^Today for You/ }),
+  ).toBeVisible();
   await expect(page.getByRole("region", { name: "Buy 1 Get 1 & Value Combos" })).toBeVisible();
   const today = page.getByRole("region", { name: "Today" });
   await today.evaluate((section) => (section.scrollTop = 2400));
