@@ -5,7 +5,6 @@ import { ApiService } from "../../../services/api/ApiService";
 import { notificationService } from "../../../services/notifications/service";
 import { orDefault } from "../../../services/orDefault";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
-import { nextTask } from "../../../state/nextTask";
 import { readAll } from "../../../state/readAll";
 import type { HomeScreenState } from "../HomeScreenState";
 import { hostText } from "./entry";
@@ -170,9 +169,7 @@ async function takeNotificationTaps(state: StartupRoom): Promise<void> {
 /** The rest of the first page is drawn once the first frame, with the first card, is up. */
 function drawWholePageAfterFirstFrame(state: StartupRoom): void {
   state.presenter.afterNextFrame(() => {
-    void nextTask().then(() => {
-      if (state.mounted) runInAction(() => (state._firstFrameCardLimit = null));
-    });
+    if (state.mounted) runInAction(() => (state._firstFrameCardLimit = null));
   });
 }
 
