@@ -10,11 +10,14 @@
 //   the browser's performance panel shows it; the long-task observer, which sees only tasks over 50 ms, is
 //   counted beside it;
 // - the page's heap after that catalog, as a ratio to its raw JSON;
-// - with that catalog shown, a keystroke in the deals tab's search after the first character: from the input
-//   event to the next painted frame (the keystroke's frame shows the typed text; the matching rows follow in work
-//   the next keystroke may interrupt), over every keystroke of every run, against one 16 ms frame;
-// - with that catalog and 500 saved offers in, a tap on the Watchlist tab to the painted frame that shows its
-//   first rows, against one 16 ms frame.
+// - with that catalog shown, a keystroke in the deals tab's search after the first character: the main thread's
+//   work from the input event until the frame that shows the narrowed tab is painted, over every keystroke of
+//   every run, against one 16 ms frame;
+// - with that catalog and 500 saved offers in, a tap on the Watchlist tab: the main thread's work from the tap
+//   until the frame that shows its first rows is painted, against one 16 ms frame.
+// Work is the main thread's tasks in that span, from a trace; the time it sat idle waiting for the display's next
+// frame is no one's work and is left out (it is up to a frame, whatever the app does), but the time from the event
+// to the painted frame is printed beside each figure.
 // The figures after the start are taken at the machine's own speed. The browser's store cannot keep a catalog
 // that long, so the app starts without one and fetches it, as on a first start.
 /* global window, document, innerHeight, requestAnimationFrame, addEventListener -- functions handed to the page run there */
@@ -38,6 +41,9 @@ const STORE_PREFIX = "CapacitorStorage.";
 /** How long after its first card a start is left to settle: its revalidation answered, its follow-up calls made. */
 const START_SETTLE_MS = 3000;
 const FRAME_MS = 16;
+/** The user-timing marks the page sets at an input event it times, and once the frame it waits for is painted. */
+const INPUT_MARK = "bench-input";
+const PAINTED_MARK = "bench-painted";
 const SEARCH_HINT = "Type any product (e.g. iPhone 16, Lenovo Laptop) to find the lowest price...";
 /** Typed a character at a time; every prefix of two characters or more matches deals of the large catalog. */
 const QUERY = "samsung";
@@ -81,11 +87,14 @@ async function buildAll() {
  * frame that shows the element `find` returns, is painted; `__firstCard` is that moment for the first card, from
  * the start of navigation.
  */
-function pageTimers() {
+function pageTimers({ PAINTED_MARK }) {
   // A message posted from a frame's animation callback arrives once that frame is painted.
   const afterThisFrame = (resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port1.onmessage = () => {
+      performance.mark(PAINTED_MARK);
+      resolve(performance.now());
+    };
     channel.port2.postMessage(null);
   };
   const shown = (element) => {
@@ -144,7 +153,7 @@ async function openPhone(browser) {
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
   });
-  await context.addInitScript(pageTimers);
+  await context.addInitScript(pageTimers, { PAINTED_MARK });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -209,7 +218,11 @@ async function startTrace(cdp) {
   cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
   await cdp.send("Tracing.start", {
     traceConfig: {
-      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "blink.user_timing",
+      ],
     },
     transferMode: "ReportEvents",
   });
@@ -221,19 +234,43 @@ async function startTrace(cdp) {
   };
 }
 
-/** The longest task the renderer's main thread ran, in milliseconds. */
-function longestMainThreadTask(events) {
+/** The tasks the renderer's main thread ran, in the trace's microseconds. */
+function mainThreadTasks(events) {
   const mainThreads = new Set(
     events
       .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  return Math.max(
-    0,
-    ...events
-      .filter((e) => e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`))
-      .map((e) => e.dur / 1000),
-  );
+  return events
+    .filter((e) => e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => ({ start: e.ts, end: e.ts + e.dur }));
+}
+
+/** The longest task the renderer's main thread ran, in milliseconds. */
+function longestMainThreadTask(events) {
+  return Math.max(0, ...mainThreadTasks(events).map((task) => (task.end - task.start) / 1000));
+}
+
+/**
+ * For each input mark, the main thread's work in milliseconds from the task that handled the input until the
+ * next painted mark: the whole of every task that ends after the input and starts before the frame was painted.
+ */
+function workFromInputToPaint(events) {
+  const tasks = mainThreadTasks(events);
+  const marks = (name) =>
+    events
+      .filter((e) => e.name === name && e.cat?.includes("blink.user_timing"))
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const painted = marks(PAINTED_MARK);
+  return marks(INPUT_MARK).map((from) => {
+    const to = painted.find((ts) => ts > from);
+    if (to === undefined) throw new Error("An input's frame was never painted in the trace");
+    const work = tasks
+      .filter((task) => task.end > from && task.start < to)
+      .reduce((sum, task) => sum + Math.min(task.end, to) - task.start, 0);
+    return work / 1000;
+  });
 }
 
 /** The longest main-thread task while the large catalog arrives, and the heap once it is in. */
@@ -327,34 +364,48 @@ function savedOffers(deals) {
 async function startOnLargeCatalog(browser, url, stored) {
   await backendControl(url, "reset");
   await backendControl(url, "scenario", { name: "large" });
-  const { context, page } = await openPhone(browser);
+  const { context, page, cdp } = await openPhone(browser);
   await seedStore(page, url + firstCss(APP_DIR), { onboarding_done: "true", ...stored });
   await page.goto(url);
   await page.evaluate(() => window.__firstCard);
   await sleep(START_SETTLE_MS);
-  return { context, page };
+  return { context, page, cdp };
 }
 
-/** From each keystroke's input event after the first to the next painted frame, in milliseconds. */
+/**
+ * Each keystroke after the first: the main thread's work from its input event until the frame that shows the tab
+ * narrowed to it is painted, and the time between the two, in milliseconds.
+ */
 async function keystrokes(browser, { url }) {
-  const { context, page } = await startOnLargeCatalog(browser, url, {});
+  const { context, page, cdp } = await startOnLargeCatalog(browser, url, {});
   const tab = page.getByRole("region", { name: "Today", exact: true });
   const field = tab.getByPlaceholder(SEARCH_HINT);
+  const section = await tab.elementHandle();
   // Taken on the way down to the field, before the app's own handlers see the event.
-  await field.evaluate((input) => {
-    window.__inputsPainted = [];
-    addEventListener(
-      "input",
-      (event) => {
-        if (event.target !== input) return;
-        const from = performance.now();
-        window.__inputsPainted.push(window.__nextPaint().then((painted) => painted - from));
-      },
-      true,
-    );
-  });
+  await field.evaluate(
+    (input, [mark, section]) => {
+      window.__inputsPainted = [];
+      addEventListener(
+        "input",
+        (event) => {
+          if (event.target !== input) return;
+          const from = performance.now();
+          const text = input.value;
+          if (window.__timing) performance.mark(mark);
+          // The first frame whose tab shows the deals found for the text typed.
+          const found = () => (section.textContent.includes(`for "${text}"`) ? section : null);
+          window.__inputsPainted.push(
+            window.__timing ? window.__shownPainted(found).then((painted) => painted - from) : 0,
+          );
+        },
+        true,
+      );
+    },
+    [INPUT_MARK, section],
+  );
   await field.tap();
-  const times = [];
+  const latencies = [];
+  let endTrace = null;
   for (let length = 1; length <= QUERY.length; length++) {
     const text = QUERY.slice(0, length);
     await page.keyboard.type(text.at(-1));
@@ -365,46 +416,64 @@ async function keystrokes(browser, { url }) {
     // The first character also loads the search's parts: it is left out, and given time to finish.
     if (length === 1) {
       await sleep(START_SETTLE_MS);
+      endTrace = await startTrace(cdp);
+      await page.evaluate(() => (window.__timing = true));
       continue;
     }
-    times.push(ms);
-    await tab.getByText(new RegExp(`^Found \\d+ posted deals? for "${text}"`)).waitFor();
+    latencies.push(ms);
     await sleep(KEYSTROKE_SETTLE_MS);
   }
+  const work = workFromInputToPaint(await endTrace());
   await context.close();
-  return times;
+  return { work, latencies };
 }
 
-/** From a tap on the Watchlist tab, once its data is in, to the painted frame that shows its first rows. */
+/**
+ * A finger's tap at the middle of a box, straight from the browser's input: a locator's tap would run its own
+ * checks in the page, inside the work timed.
+ */
+async function tapAt(cdp, box) {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * A tap on the Watchlist tab, once its data is in: the main thread's work from the tap until the frame that shows
+ * its first rows is painted, and the time between the two, in milliseconds.
+ */
 async function watchlistFirstView(browser, { url, offers }) {
-  const { context, page } = await startOnLargeCatalog(browser, url, offers);
+  const { context, page, cdp } = await startOnLargeCatalog(browser, url, offers);
   const tab = page.getByRole("tab", { name: /^Watchlist/ });
   // The tab's badge counts the saved offers once they are read.
   await tab.filter({ hasText: String(SAVED_OFFERS) }).waitFor();
   const panel = await page.locator('section[aria-label="Watchlist"]').elementHandle();
   await tab.evaluate(
-    (button, section) =>
+    (button, [section, mark]) =>
       addEventListener(
         "click",
         (event) => {
           if (!button.contains(event.target) || window.__tapToRows) return;
           const from = performance.now();
+          performance.mark(mark);
           window.__tapToRows = window
             .__shownPainted(() => section.querySelector('[data-testid="saved-offer"]'))
             .then((painted) => painted - from);
         },
         true,
       ),
-    panel,
+    [panel, INPUT_MARK],
   );
-  await tab.tap();
-  const ms = await page.evaluate(() => window.__tapToRows);
+  const endTrace = await startTrace(cdp);
+  await tapAt(cdp, await tab.boundingBox());
+  const latency = await page.evaluate(() => window.__tapToRows);
+  const [work] = workFromInputToPaint(await endTrace());
   await page
     .getByRole("toolbar")
     .getByRole("button", { name: `All Saved (${SAVED_OFFERS})` })
     .waitFor();
   await context.close();
-  return ms;
+  return { work, latency };
 }
 
 await buildAll();
@@ -427,6 +496,8 @@ const figures = {
   keystrokeMs: [],
   watchlistFirstViewMs: [],
 };
+/** From the input to its painted frame, idle time included: printed beside the work figures. */
+const latencies = { keystrokeMs: [], watchlistFirstViewMs: [] };
 const firstCardMs = { app: [], shell: [] };
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -446,8 +517,10 @@ try {
     figures.initialJsRatio.push(ofApp.jsGzip / ofShell.jsGzip);
     figures.arrivalLongestTaskMs.push(arrived.longest);
     figures.heapRatio.push(arrived.heap / large.bytes);
-    figures.keystrokeMs.push(...typed);
-    figures.watchlistFirstViewMs.push(watchlist);
+    figures.keystrokeMs.push(...typed.work);
+    figures.watchlistFirstViewMs.push(watchlist.work);
+    latencies.keystrokeMs.push(...typed.latencies);
+    latencies.watchlistFirstViewMs.push(watchlist.latency);
     console.log(
       `run ${run + 1}: first card ${ofApp.ms.toFixed(0)} ms vs bare shell ${ofShell.ms.toFixed(0)} ms; ` +
         `initial JS ${(ofApp.jsGzip / 1024).toFixed(1)} KiB vs ${(ofShell.jsGzip / 1024).toFixed(1)} KiB gzip ` +
@@ -455,8 +528,10 @@ try {
         `longest task while 5,000 deals arrive ${arrived.longest.toFixed(1)} ms ` +
         `(${arrived.observed} over 50 ms seen by the long-task observer); ` +
         `heap ${(arrived.heap / 2 ** 20).toFixed(1)} MiB for ${(large.bytes / 2 ** 20).toFixed(1)} MiB of JSON; ` +
-        `keystrokes ${typed.map((ms) => ms.toFixed(1)).join(", ")} ms; ` +
-        `watchlist first view ${watchlist.toFixed(1)} ms`,
+        `keystroke work ${typed.work.map((ms) => ms.toFixed(1)).join(", ")} ms ` +
+        `(to the painted frame ${typed.latencies.map((ms) => ms.toFixed(1)).join(", ")} ms); ` +
+        `watchlist first view work ${watchlist.work.toFixed(1)} ms ` +
+        `(to the painted frame ${watchlist.latency.toFixed(1)} ms)`,
     );
   }
 } finally {
@@ -470,8 +545,8 @@ const rows = [
   ["initial JS gzip / bare shell", "initialJsRatio", 2],
   ["longest main-thread task while 5,000 deals arrive (ms)", "arrivalLongestTaskMs", 1],
   ["heap after 5,000 deals / raw JSON", "heapRatio", 2],
-  ["search keystroke → painted frame, 5,000 deals (ms)", "keystrokeMs", 1],
-  ["Watchlist tap → rows painted, 500 saved (ms)", "watchlistFirstViewMs", 1],
+  ["search keystroke → tab painted, work, 5,000 deals (ms)", "keystrokeMs", 1],
+  ["Watchlist tap → rows painted, work, 500 saved (ms)", "watchlistFirstViewMs", 1],
 ];
 console.log(
   `\nfirst card: app ${median(firstCardMs.app).toFixed(0)} ms, bare shell ` +
@@ -484,9 +559,12 @@ for (const [label, key, digits] of rows) {
   const med = median(values);
   const ok = med <= TARGETS[key];
   if (!ok) missed += 1;
-  // A figure in milliseconds against a frame is also given as its share of that frame.
+  // A figure in milliseconds against a frame is also given as its share of that frame, and its latency.
   const ofFrame =
-    TARGETS[key] === FRAME_MS ? ` (median ${(med / FRAME_MS).toFixed(2)}× a 16 ms frame)` : "";
+    TARGETS[key] === FRAME_MS
+      ? ` (median ${(med / FRAME_MS).toFixed(2)}× a 16 ms frame; ` +
+        `${median(latencies[key]).toFixed(1)} ms to the painted frame)`
+      : "";
   console.log(
     `${label.padEnd(58)}${Math.min(...values)
       .toFixed(digits)
