@@ -219,3 +219,31 @@ test("a long watchlist keeps only the rows near the view in the page", async ({
   await expect(page.getByText(`[Deal Ended · Snapshot] ${SNAPSHOT_TITLE}`)).toBeVisible();
   expect(await offers(page).count()).toBeLessThan(20);
 });
+
+test("once the deals are in, the watchlist is built unseen, so its tap only shows it", async ({
+  page,
+  backend,
+}) => {
+  const deals = (await catalog(backend)).slice(0, 3);
+  const ids = deals.map((deal) => deal.id);
+  const metas = Object.fromEntries(
+    deals.map((deal) => [deal.id, record(deal.id, { savedAtPrice: deal.salePrice })]),
+  );
+  await openHome(page, {
+    saved_deal_ids: JSON.stringify(ids),
+    saved_offers_meta_v2: JSON.stringify(metas),
+  });
+  const watchlist = page.locator('section[aria-label="Watchlist"]');
+  await expect(watchlist.getByTestId("saved-offer").first()).toBeAttached();
+  await expect(watchlist).toBeHidden();
+  // Unseen, it takes no touch meant for the tab shown.
+  await page.getByRole("button", { name: "Filters" }).click();
+  await expect(page.locator("ion-modal")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.locator("ion-modal")).toHaveCount(0);
+
+  await page.getByRole("tab", { name: /^Watchlist/ }).click();
+  await expect(watchlist.getByTestId("saved-offer")).toHaveCount(3);
+  await expect(watchlist.getByTestId("saved-offer").first()).toBeVisible();
+  await expect(page.getByRole("region", { name: "Today", exact: true })).toBeHidden();
+});

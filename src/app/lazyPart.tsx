@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ComponentType } from "react";
+import { lazy, startTransition, useEffect, useState, type ComponentType } from "react";
 
 /** How long an idle moment is waited for before parts are loaded anyway. */
 const IDLE_PRELOAD_TIMEOUT_MS = 3000;
@@ -40,16 +40,46 @@ export function lazyPart<P extends object>(
  * returned function calls it off, for a screen that goes before then.
  */
 export function preloadWhenIdle(parts: readonly { preload(): Promise<void> }[]): () => void {
-  const load = () => {
+  return whenIdle(() => {
     // A part that fails to load here tries again when it is drawn.
     for (const part of parts) void part.preload().catch(() => undefined);
-  };
+  });
+}
+
+/** Calls `run` once the app is idle, or after the idle wait at the latest; the returned function calls it off. */
+function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === "function") {
-    const idle = requestIdleCallback(load, { timeout: IDLE_PRELOAD_TIMEOUT_MS });
+    const idle = requestIdleCallback(run, { timeout: IDLE_PRELOAD_TIMEOUT_MS });
     return () => cancelIdleCallback(idle);
   }
-  const timer = setTimeout(load, IDLE_PRELOAD_TIMEOUT_MS);
+  const timer = setTimeout(run, IDLE_PRELOAD_TIMEOUT_MS);
   return () => clearTimeout(timer);
+}
+
+/**
+ * False until `ready` has held at an idle moment with the part's code in, then true for good: for a part built
+ * ahead of its first use, so that use finds it drawn. It is built in work a tap or a frame may interrupt.
+ */
+export function useBuiltAheadWhenIdle(ready: boolean, part: { preload(): Promise<void> }): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!ready || built) return undefined;
+    let live = true;
+    const cancel = whenIdle(() => {
+      part.preload().then(
+        () => {
+          if (live) startTransition(() => setBuilt(true));
+        },
+        // A part that fails to load here tries again when it is drawn.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready, built, part]);
+  return built;
 }
 
 /**

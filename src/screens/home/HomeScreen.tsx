@@ -40,7 +40,12 @@ import {
   type ReactNode,
 } from "react";
 import type { AppSurfaces } from "../../app/surfaces/AppSurfaces";
-import { lazyPart, preloadWhenIdle, useFirstFrameDrawn } from "../../app/lazyPart";
+import {
+  lazyPart,
+  preloadWhenIdle,
+  useBuiltAheadWhenIdle,
+  useFirstFrameDrawn,
+} from "../../app/lazyPart";
 import { ContainedPart } from "../../app/surfaces/ContainedPart";
 import { useAppSurfaces } from "../../app/surfaces/context";
 import { cssVars } from "../../theme/cssVars";
@@ -229,27 +234,38 @@ const BottomBar = observer(function BottomBar({ state }: { state: HomeScreenStat
 
 /**
  * One tab's scroll container, and its body in its own error boundary. Only the tab shown at the start is built
- * with the screen; another is built the first time it is shown, and every tab is kept from then on, so switching
- * tabs keeps each tab's place and input.
+ * with the screen; another is built the first time it is shown (or ahead of it, hidden, when `buildAhead` turns
+ * true), and every tab is kept from then on, so switching tabs keeps each tab's place and input.
  */
 const TabBody = observer(function TabBody({
   state,
   index,
   label,
   scrollRef,
+  buildAhead = false,
   children,
 }: {
   state: HomeScreenState;
   index: number;
   label: string;
   scrollRef?: (section: HTMLElement | null) => void;
+  buildAhead?: boolean;
   children: ReactNode;
 }) {
   const shown = state._tabIndex === index;
   const [built, setBuilt] = useState(shown);
-  if (shown && !built) setBuilt(true);
+  if ((shown || buildAhead) && !built) setBuilt(true);
+  // Until its first showing, a tab built ahead is kept in the page's layout, unseen, so that showing finds it laid
+  // out; a tab hidden after being shown keeps the layout it had.
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   return (
-    <section ref={scrollRef} className="zv-tab-body" hidden={!shown} aria-label={label}>
+    <section
+      ref={scrollRef}
+      className={seen ? "zv-tab-body" : "zv-tab-body zv-tab-ahead"}
+      hidden={!shown}
+      aria-label={label}
+    >
       {built ? (
         <ContainedPart
           place={`home-tab-${index}`}
@@ -309,9 +325,12 @@ export const HomeScreen = observer(function HomeScreen({
   useEffect(() => state.setBrightness(brightness), [state, brightness]);
 
   // Built on first use, but their code is in by then.
-  useEffect(() => preloadWhenIdle([DrawerBody, WatchlistTab, CompactDealCard]), []);
+  useEffect(() => preloadWhenIdle([DrawerBody, CompactDealCard]), []);
   // The closed drawer is set up after the first frame, which it would only delay.
   const firstFrameDrawn = useFirstFrameDrawn();
+  // A long watchlist's first view is more than a tap's frame can build and lay out, so it is made ahead, hidden,
+  // once the deals it is read against are in.
+  const watchlistAhead = useBuiltAheadWhenIdle(firstFrameDrawn && !state._isLoading, WatchlistTab);
 
   useEffect(() => {
     surfaces.setSnackBarAnchor(BOTTOM_BAR_ID);
@@ -383,6 +402,7 @@ export const HomeScreen = observer(function HomeScreen({
               index={index}
               label={label}
               scrollRef={index === 0 ? attachFeedScroll : undefined}
+              buildAhead={index === 2 && watchlistAhead}
             >
               {index === 0 ? (
                 <DealsTab state={state} />
