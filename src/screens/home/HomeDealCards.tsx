@@ -89,7 +89,6 @@ export const FeedDealCards = observer(function FeedDealCards({
   view,
 }: {
   state: HomeScreenState;
-  /** The page drawn, which may trail the state's while a newer one is worked out. */
   view: FeedView;
 }) {
   const actions = useDealCardActions(state);

@@ -10,7 +10,7 @@ import {
   searchOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { Suspense, useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
+import { Suspense, useRef, type CSSProperties, type TouchEvent } from "react";
 import { lazyPart } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
@@ -272,11 +272,11 @@ const OfflineRow = observer(function OfflineRow({ state }: { state: HomeScreenSt
 });
 
 /**
- * The page's rows. A keystroke's frame redraws the search box and leaves the rows as they were; the new page's
- * rows are drawn right after, in work the next keystroke may interrupt.
+ * The page's rows. A keystroke's own frame already shows the deals it finds: only the first few cards new to the
+ * page are built in it, the rest in the frames after.
  */
 const DealList = observer(function DealList({ state }: { state: HomeScreenState }) {
-  const view = useDeferredValue(state.feedView);
+  const view = state.feedView;
   const compared = isComparedSearch(view.searchText) && state._inlineCompareResult !== null;
   return (
     <>
