@@ -117,6 +117,24 @@ describe("dealSearchMatcher", () => {
       ),
     );
   });
+
+  it("typed a character at a time, or taken back, finds at each step what the plain rule finds", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 6 }),
+        text,
+        (texts, query) => {
+          const deals = texts.map(([title, audit]) => deal(title, audit));
+          const steps = [...query].map((_, i) => query.slice(0, i + 1));
+          for (const typed of [...steps, ...steps.reverse()]) {
+            expect(searchDeals(deals, typed)).toEqual(
+              deals.filter((target) => plainSearch(target, typed)),
+            );
+          }
+        },
+      ),
+    );
+  });
 });
 
 describe("searchDeals", () => {

@@ -134,20 +134,28 @@ function markDealsHolding({ text, ends }: ListWords, pattern: string, marks: Uin
   }
 }
 
+/** The last word search run, kept so that the next keystroke can look only among what it found. */
+let lastSearch: {
+  readonly deals: readonly Deal[];
+  readonly words: readonly QueryWord[];
+  readonly found: readonly Deal[];
+} | null = null;
+
 /**
- * The deals of a list that answer a search, in list order: what filtering the list with `dealSearchMatcher`
- * gives. The query's first word is looked for across the whole list in one scan; only the deals holding it are
- * tested for the others.
+ * Whether every deal holding each of `words` holds each of `earlier`: each earlier word is the start of the word
+ * in its place. A word's five-letter start is then the earlier word's too, or holds the earlier word whole.
  */
-export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
-  const search = prepareQuery(query);
-  if (search === null) return [...deals];
-  const [first, ...others] = search.words;
-  if (search.wholeQueryDecides || first === undefined) return deals.filter(matcherOf(search));
+const narrows = (words: readonly QueryWord[], earlier: readonly QueryWord[]): boolean =>
+  earlier.length <= words.length && earlier.every(({ word }, i) => words[i]!.word.startsWith(word));
+
+function dealsHoldingEvery(
+  deals: readonly Deal[],
+  [first, ...others]: readonly QueryWord[],
+): readonly Deal[] {
   const words = listWordsOf(deals);
   const marks = new Uint8Array(deals.length);
-  markDealsHolding(words, first.word, marks);
-  if (first.start !== null) markDealsHolding(words, first.start, marks);
+  markDealsHolding(words, first!.word, marks);
+  if (first!.start !== null) markDealsHolding(words, first!.start, marks);
   const found: Deal[] = [];
   deals.forEach((deal, i) => {
     if (marks[i] !== 1) return;
@@ -155,6 +163,29 @@ export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
     if (others.every((word) => holdsWord(searchWords, word))) found.push(deal);
   });
   return found;
+}
+
+/**
+ * The deals of a list that answer a search, in list order: what filtering the list with `dealSearchMatcher`
+ * gives. The query's first word is looked for across the whole list in one scan; only the deals holding it are
+ * tested for the others. A search that goes on from the last one over the same list, as typing does, looks only
+ * among the deals that one found.
+ */
+export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
+  const search = prepareQuery(query);
+  if (search === null) return [...deals];
+  const { words } = search;
+  if (search.wholeQueryDecides || words.length === 0) return deals.filter(matcherOf(search));
+  const earlier = lastSearch;
+  const found =
+    earlier !== null && earlier.deals === deals && narrows(words, earlier.words)
+      ? earlier.found.filter((deal) => {
+          const { searchWords } = feedKeysOf(deal);
+          return words.every((word) => holdsWord(searchWords, word));
+        })
+      : dealsHoldingEvery(deals, words);
+  lastSearch = { deals, words, found };
+  return [...found];
 }
 
 export function matchesDealSearch(deal: Deal, query: string): boolean {
