@@ -235,7 +235,7 @@ test("once the deals are in, the watchlist is built unseen, so its tap only show
   });
   const watchlist = page.locator('section[aria-label="Watchlist"]');
   await expect(watchlist.getByTestId("saved-offer").first()).toBeAttached();
-  await expect(watchlist).toBeHidden();
+  await expect(page.getByRole("region", { name: "Watchlist" })).toBeHidden();
   // Unseen, it takes no touch meant for the tab shown.
   await page.getByRole("button", { name: "Filters" }).click();
   await expect(page.locator("ion-modal")).toBeVisible();

@@ -262,8 +262,9 @@ const TabBody = observer(function TabBody({
   return (
     <section
       ref={scrollRef}
-      className={seen ? "zv-tab-body" : "zv-tab-body zv-tab-ahead"}
+      className={built && !seen ? "zv-tab-body zv-tab-ahead" : "zv-tab-body"}
       hidden={!shown}
+      aria-hidden={!shown}
       aria-label={label}
     >
       {built ? (
