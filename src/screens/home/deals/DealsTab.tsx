@@ -10,7 +10,7 @@ import {
   searchOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { Suspense, useRef, type CSSProperties, type TouchEvent } from "react";
+import { Suspense, useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
 import { lazyPart } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
@@ -273,10 +273,13 @@ const OfflineRow = observer(function OfflineRow({ state }: { state: HomeScreenSt
 
 /**
  * The page's rows. A keystroke's own frame already shows the deals it finds: only the first few cards new to the
- * page are built in it, the rest in the frames after.
+ * page are built in it, the rest in the frames after. Any other new page (a new catalog, a sort) is drawn in work
+ * that a tap or a keystroke may interrupt, so a large one never holds up the screen.
  */
 const DealList = observer(function DealList({ state }: { state: HomeScreenState }) {
-  const view = state.feedView;
+  const latest = state.feedView;
+  const settled = useDeferredValue(latest);
+  const view = settled.searchText === latest.searchText ? settled : latest;
   const compared = isComparedSearch(view.searchText) && state._inlineCompareResult !== null;
   return (
     <>
