@@ -184,9 +184,20 @@ async function firstCard(browser, { url, dir, store }) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url);
   const ms = await page.evaluate(() => window.__firstCard);
+  // The page goes on asking for parts while the answer comes back: only those asked for by the first card count.
+  const askedLater = new Set(
+    await page.evaluate(
+      (by) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime > by)
+          .map((entry) => entry.name),
+      ms,
+    ),
+  );
   counting = false;
   await context.close();
-  const own = scripts.filter((script) => !workers.has(script));
+  const own = scripts.filter((script) => !workers.has(script) && !askedLater.has(script));
   return {
     ms,
     jsGzip: gzipBytes(dir, own),

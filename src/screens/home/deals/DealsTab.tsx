@@ -11,7 +11,7 @@ import {
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { Suspense, useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
-import { lazyPart } from "../../../app/lazyPart";
+import { lazyPart, useFirstFrameDrawn } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
 import { cssColor, type AppPalette } from "../../../theme/palette";
@@ -31,7 +31,7 @@ import "./DealsTab.css";
 const SearchBlock = lazyPart(() => import("./SearchBlock"));
 const InlineComparison = lazyPart(() => import("./InlineComparison"));
 const LiveComparison = lazyPart(() => import("./LiveComparison"));
-/** Over page 1 only; it loads on its own, without holding back the cards. */
+/** Over page 1 only; its code is asked for once the first frame is up, so it never holds back the cards. */
 const DashboardHeader = lazyPart(() => import("../header/DashboardHeader"));
 
 /** Loaded as soon as a search begins, so its results never wait for code; a part that fails tries again when drawn. */
@@ -281,9 +281,10 @@ const DealList = observer(function DealList({ state }: { state: HomeScreenState 
   const settled = useDeferredValue(latest);
   const view = settled.searchText === latest.searchText ? settled : latest;
   const compared = isComparedSearch(view.searchText) && state._inlineCompareResult !== null;
+  const firstFrameDrawn = useFirstFrameDrawn();
   return (
     <>
-      {view.headerShown ? (
+      {view.headerShown && firstFrameDrawn ? (
         <Suspense fallback={null}>
           <DashboardHeader state={state} feedList={view.feedList} />
         </Suspense>
