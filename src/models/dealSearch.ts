@@ -134,12 +134,14 @@ function markDealsHolding({ text, ends }: ListWords, pattern: string, marks: Uin
   }
 }
 
-/** The last word search run, kept so that the next keystroke can look only among what it found. */
-let lastSearch: {
-  readonly deals: readonly Deal[];
-  readonly words: readonly QueryWord[];
-  readonly found: readonly Deal[];
-} | null = null;
+/**
+ * Each list's last word search, kept so that the next keystroke can look only among what it found; a list no
+ * longer in use takes its search with it.
+ */
+const lastSearchOf = new WeakMap<
+  readonly Deal[],
+  { readonly words: readonly QueryWord[]; readonly found: readonly Deal[] }
+>();
 
 /**
  * Whether every deal holding each of `words` holds each of `earlier`: each earlier word is the start of the word
@@ -176,15 +178,15 @@ export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
   if (search === null) return [...deals];
   const { words } = search;
   if (search.wholeQueryDecides || words.length === 0) return deals.filter(matcherOf(search));
-  const earlier = lastSearch;
+  const earlier = lastSearchOf.get(deals);
   const found =
-    earlier !== null && earlier.deals === deals && narrows(words, earlier.words)
+    earlier !== undefined && narrows(words, earlier.words)
       ? earlier.found.filter((deal) => {
           const { searchWords } = feedKeysOf(deal);
           return words.every((word) => holdsWord(searchWords, word));
         })
       : dealsHoldingEvery(deals, words);
-  lastSearch = { deals, words, found };
+  lastSearchOf.set(deals, { words, found });
   return [...found];
 }
 
