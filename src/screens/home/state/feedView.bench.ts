@@ -35,6 +35,7 @@ const choices = (deals: readonly Deal[]): FeedInputs => ({
 const known = receivedCatalog();
 let fresh: Deal[] = [];
 let interests: readonly string[] = allCategories;
+let search = "";
 
 // The worst case: every deal passes the filters and is ranked by the personal score.
 describe(`the feed view of ${known.length.toLocaleString("en")} deals`, () => {
@@ -48,8 +49,10 @@ describe(`the feed view of ${known.length.toLocaleString("en")} deals`, () => {
         },
         { name: "after a change of choice (warm)", run: () => computeFeedView(choices(known)) },
         {
+          // Each round a search that does not go on from the last one, so the whole list is searched again.
           name: "a search typed (warm)",
-          run: () => computeFeedView({ ...choices(known), _searchQuery: "samsung phone" }),
+          setUp: () => (search = search === "samsung phone" ? "redmi note" : "samsung phone"),
+          run: () => computeFeedView({ ...choices(known), _searchQuery: search }),
         },
         {
           name: "first ranking of a new catalog (cold)",
