@@ -8,14 +8,15 @@ import {
   shareSocialOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactNode } from "react";
 import type { CompareSuggestionItem } from "../../../models/compare";
 import { formatInr } from "../../../models/money";
 import { cssColor, type AppPalette } from "../../../theme/palette";
-import { oneLine } from "../../../widgets/cardParts";
+import { badgeStyle, oneLine } from "../../../widgets/cardParts";
 import { safeLink } from "../../../widgets/dealDisplay";
 import { MultiStoreComparisonCard } from "../../../widgets/MultiStoreComparisonCard";
 import { Icon } from "../../../widgets/PlainGlyphs";
+import { Thumbnail } from "../../../widgets/Thumbnail";
 import { TextField } from "../../../widgets/TextField";
 import { VoiceMicButton } from "../../../widgets/VoiceMicButton";
 import { HomeFooter } from "../HomeFooter";
@@ -28,6 +29,7 @@ import {
 } from "./texts";
 
 const WHITE = 0xffffffff;
+const GREY = 0xff808080;
 
 function card(p: AppPalette): CSSProperties {
   return {
@@ -39,52 +41,6 @@ function card(p: AppPalette): CSSProperties {
     flexDirection: "column",
     gap: 12,
   };
-}
-
-function smallBadge(fg: number, bg: number): CSSProperties {
-  return {
-    flexShrink: 0,
-    padding: "2px 8px",
-    borderRadius: 6,
-    fontSize: 11,
-    fontWeight: 700,
-    color: cssColor(fg),
-    background: cssColor(bg),
-    whiteSpace: "nowrap",
-  };
-}
-
-/** On white, as store photos are made for; the shopping bag when there is none to show. */
-function SuggestionPicture({ image }: { image: string }) {
-  const src = safeLink(image);
-  const [failed, setFailed] = useState(false);
-  if (src === null) return null;
-  return (
-    <span
-      style={{
-        flexShrink: 0,
-        width: 38,
-        height: 38,
-        borderRadius: 6,
-        background: "#fff",
-        display: "grid",
-        placeItems: "center",
-        overflow: "hidden",
-      }}
-    >
-      {failed ? (
-        <Icon icon={bagHandleOutline} style={{ fontSize: 20, color: "grey" }} />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          referrerPolicy="no-referrer"
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
-      )}
-    </span>
-  );
 }
 
 function SuggestionRow({
@@ -115,7 +71,15 @@ function SuggestionRow({
         cursor: "pointer",
       }}
     >
-      <SuggestionPicture key={item.image} image={item.image} />
+      {safeLink(item.image) === null ? null : (
+        <Thumbnail
+          image={item.image}
+          style={{ width: 38, height: 38, borderRadius: 6 }}
+          icon={bagHandleOutline}
+          iconSize={20}
+          iconColor={GREY}
+        />
+      )}
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span style={{ ...oneLine, fontWeight: 600, fontSize: 14 }}>{item.title}</span>
         <span
@@ -224,7 +188,7 @@ function ShareGuide({ state }: { state: HomeScreenState }) {
           <li key={index} style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 13 }}>
             <span
               style={{
-                ...smallBadge(WHITE, p.accent),
+                ...badgeStyle(WHITE, p.accent),
                 width: 20,
                 height: 20,
                 padding: 0,
@@ -262,7 +226,7 @@ const Verdict = observer(function Verdict({ state }: { state: HomeScreenState })
       }}
     >
       <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span style={smallBadge(WHITE, p.accent)}>
+        <span style={badgeStyle(WHITE, p.accent)}>
           {`${state._t("score_short")} ${audit.buyScore}/100`}
         </span>
         <span
@@ -380,7 +344,7 @@ const SaleCalendar = observer(function SaleCalendar({ state }: { state: HomeScre
           style={{ flexShrink: 0, fontSize: 20, color: cssColor(p.accent) }}
         />
         <h2 style={{ margin: 0, flex: 1, fontSize: 15, fontWeight: 800 }}>{SALE_CALENDAR_TITLE}</h2>
-        <span style={smallBadge(p.accent, p.accentSoft)}>{SALE_CALENDAR_BADGE}</span>
+        <span style={badgeStyle(p.accent, p.accentSoft)}>{SALE_CALENDAR_BADGE}</span>
       </div>
       {state._saleCalendar.map((row, index) => (
         <div

@@ -5,15 +5,15 @@ import {
   scaleOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import { pairText } from "../../../l10n/textPair";
 import type { CompareSuggestionItem } from "../../../models/compare";
 import { formatInr } from "../../../models/money";
 import { searchDiscoveryKind } from "../../../models/searchDiscovery";
 import { cssColor, type AppPalette } from "../../../theme/palette";
 import { oneLine } from "../../../widgets/cardParts";
-import { safeLink } from "../../../widgets/dealDisplay";
 import { Icon } from "../../../widgets/PlainGlyphs";
+import { Thumbnail } from "../../../widgets/Thumbnail";
 import type { HomeScreenState } from "../HomeScreenState";
 import type { FeedView } from "../state/feedView";
 import { splitSuggestions, suggestionDisplayTitle } from "../state/dealsTabView";
@@ -166,37 +166,6 @@ const DiscoveryCard = observer(function DiscoveryCard({ state, view }: ViewProps
   );
 });
 
-function SuggestionImage({ image, p }: { image: string; p: AppPalette }) {
-  const [failed, setFailed] = useState(false);
-  const src = safeLink(image);
-  const box: CSSProperties = {
-    flexShrink: 0,
-    width: 34,
-    height: 34,
-    borderRadius: 6,
-    background: "#fff",
-    objectFit: "contain",
-  };
-  if (src === null || failed)
-    return (
-      <span style={{ ...box, display: "grid", placeItems: "center", color: cssColor(p.textMuted) }}>
-        <Icon icon={bagHandleOutline} />
-      </span>
-    );
-  return (
-    <img
-      src={src}
-      alt=""
-      width={34}
-      height={34}
-      loading="lazy"
-      decoding="async"
-      style={box}
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 function SuggestionRow({
   item,
   tracked,
@@ -225,7 +194,15 @@ function SuggestionRow({
         cursor: "pointer",
       }}
     >
-      {item.image !== "" ? <SuggestionImage image={item.image} p={p} /> : null}
+      {item.image !== "" ? (
+        <Thumbnail
+          image={item.image}
+          style={{ width: 34, height: 34, borderRadius: 6 }}
+          icon={bagHandleOutline}
+          iconSize={14}
+          iconColor={p.textMuted}
+        />
+      ) : null}
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ ...oneLine, display: "block", fontSize: 13, fontWeight: 600 }}>
           {suggestionDisplayTitle(item.title)}
