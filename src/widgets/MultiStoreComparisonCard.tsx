@@ -20,7 +20,7 @@ import type { CompareStoreQuote } from "../models/compare/records";
 import { formatInr } from "../models/money";
 import { cssColor, type AppPalette } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
-import { oneLine } from "./cardParts";
+import { badgeStyle, oneLine } from "./cardParts";
 import { Icon } from "./PlainGlyphs";
 import { exchangeChipText, pageCouponChipText } from "./texts";
 import { Thumbnail } from "./Thumbnail";
@@ -46,19 +46,6 @@ const WHITE = 0xffffffff;
 
 /** Text on a `textPrimary` fill: white in the light palette, dark in the dark one, whose `textPrimary` is light. */
 const onTextPrimary = (p: AppPalette) => p.surface;
-
-function badge(fg: number, bg: number): CSSProperties {
-  return {
-    flexShrink: 0,
-    padding: "2px 8px",
-    borderRadius: 6,
-    fontSize: 11,
-    fontWeight: 700,
-    color: cssColor(fg),
-    background: cssColor(bg),
-    whiteSpace: "nowrap",
-  };
-}
 
 function chip(selected: boolean, p: AppPalette, filled: boolean): CSSProperties {
   const [fg, bg, edge] = selected
@@ -121,9 +108,9 @@ function StoreRow({
     >
       <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
         {cheapest ? (
-          <span style={badge(WHITE, p.accent)}>{t("cheapest_store_rank1")}</span>
+          <span style={badgeStyle(WHITE, p.accent)}>{t("cheapest_store_rank1")}</span>
         ) : (
-          <span style={badge(p.textPrimary, p.surfaceAlt)}>
+          <span style={badgeStyle(p.textPrimary, p.surfaceAlt)}>
             {rankBadgeText(quote.rank, quote.priceDiffFromCheapest)}
           </span>
         )}
@@ -207,7 +194,7 @@ export function MultiStoreComparisonCard(props: MultiStoreComparisonCardProps) {
     >
       {/* A long badge and amount, as in Tamil, put the amount on a line of its own. */}
       <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px 8px" }}>
-        <span style={badge(WHITE, p.accent)}>{t("tracked_low")}</span>
+        <span style={badgeStyle(WHITE, p.accent)}>{t("tracked_low")}</span>
         <span
           style={{
             marginLeft: "auto",

@@ -55,6 +55,20 @@ export function chipStyle(fg: number, bg: number, outline: number | null): CSSPr
   };
 }
 
+/** A small bold label in a filled box, beside a title or a price. */
+export function badgeStyle(fg: number, bg: number): CSSProperties {
+  return {
+    flexShrink: 0,
+    padding: "2px 8px",
+    borderRadius: 6,
+    fontSize: 11,
+    fontWeight: 700,
+    color: cssColor(fg),
+    background: cssColor(bg),
+    whiteSpace: "nowrap",
+  };
+}
+
 /** A line whose rupee amounts keep their sign and brackets on the same line as the figures. */
 export function TextWithAmounts({ text }: { text: string }) {
   return amountRuns(text).map((run, index) =>
