@@ -1,4 +1,5 @@
 import type { TextPair } from "../../l10n/textPair";
+import { CARD_SNACK_TEXTS } from "../home/texts";
 
 /*
  * The price log's own texts. The pairs are read through `pairText`; the plain texts are English in every
@@ -44,12 +45,7 @@ export const WARNING_TEXTS = {
     en: "Could not copy the link. Please try again.",
     ta: "இணைப்பை நகலெடுக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
   },
-  saveFailed: {
-    en: "Could not save this deal. Please try again.",
-    ta: "சேமிக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
-  },
-  alertFailed: {
-    en: "Could not set this alert. Please try again.",
-    ta: "அலர்ட்டை அமைக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.",
-  },
+  // The same failures as a card's, in the same words.
+  saveFailed: CARD_SNACK_TEXTS.saveFailed,
+  alertFailed: CARD_SNACK_TEXTS.alertFailed,
 } satisfies Record<string, TextPair>;
