@@ -168,4 +168,10 @@ export async function openHome(page: Page, values: StoredValues = {}): Promise<v
   await page.goto("/");
 }
 
+/** The dev backend's catalog, as the app loads it, with the fields a test reads. */
+export async function backendCatalog<Deal>(backend: DevBackend): Promise<Deal[]> {
+  const reply = await fetch(`${backend.url}/api/deals?hide_no_image=true&compact=true`);
+  return ((await reply.json()) as { deals: Deal[] }).deals;
+}
+
 export { expect };

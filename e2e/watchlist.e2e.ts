@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, storedValue, test, type DevBackend } from "./fixtures";
+import { backendCatalog, expect, openHome, storedValue, test } from "./fixtures";
 
 interface CatalogDeal {
   id: string;
@@ -8,12 +8,6 @@ interface CatalogDeal {
 }
 
 const SNAPSHOT_TITLE = "boAt Airdopes 141 TWS Earbuds";
-
-/** The dev backend's catalog, as the app loads it. */
-async function catalog(backend: DevBackend): Promise<CatalogDeal[]> {
-  const reply = await fetch(`${backend.url}/api/deals?hide_no_image=true&compact=true`);
-  return ((await reply.json()) as { deals: CatalogDeal[] }).deals;
-}
 
 function record(dealId: string, fields: Record<string, unknown>) {
   return {
@@ -71,7 +65,7 @@ test("the folder chips and the sub-tab count the offers shown, snapshots include
   page,
   backend,
 }) => {
-  const [deal] = await catalog(backend);
+  const [deal] = await backendCatalog<CatalogDeal>(backend);
   await openWatchlist(page, [deal!]);
 
   await expect(page.getByRole("tab", { name: "Saved Offers (2)" })).toHaveAttribute(
@@ -94,7 +88,7 @@ test("new folders are stored trimmed and selected; a built-in name stores nothin
   page,
   backend,
 }) => {
-  const [deal] = await catalog(backend);
+  const [deal] = await backendCatalog<CatalogDeal>(backend);
   await openWatchlist(page, [deal!]);
 
   for (const typed of ["  Gifts  ", "Monthly Grocery"]) {
@@ -113,7 +107,7 @@ test("the note dialog moves an offer to another folder; All Saved still holds it
   page,
   backend,
 }) => {
-  const [deal] = await catalog(backend);
+  const [deal] = await backendCatalog<CatalogDeal>(backend);
   await openWatchlist(page, [deal!]);
   await chip(page, "Salary Day Wishlist").click();
   await expect(offers(page)).toHaveCount(1);
@@ -142,7 +136,7 @@ test("a reminder chip sets and then clears its slot; the restock chip toggles th
   page,
   backend,
 }) => {
-  const [deal] = await catalog(backend);
+  const [deal] = await backendCatalog<CatalogDeal>(backend);
   await openWatchlist(page, [deal!]);
   const row = offers(page).first();
   const tonight = row.getByRole("button", { name: "Tonight 8PM" });
@@ -164,7 +158,7 @@ test("a reminder chip sets and then clears its slot; the restock chip toggles th
 });
 
 test("four offers can be picked for comparison, a fifth cannot", async ({ page, backend }) => {
-  const deals = (await catalog(backend)).slice(0, 5);
+  const deals = (await backendCatalog<CatalogDeal>(backend)).slice(0, 5);
   await openWatchlist(page, deals);
   await expect(page.getByRole("button", { name: "Compare Top Saved" })).toBeVisible();
   for (const deal of deals) {
@@ -187,7 +181,7 @@ const dialogOrSheet = (page: Page, title: string) =>
   page.locator("ion-modal").filter({ has: page.getByText(title, { exact: true }) });
 
 test("the Sync chip's dialog holds the stored household code", async ({ page, backend }) => {
-  const [deal] = await catalog(backend);
+  const [deal] = await backendCatalog<CatalogDeal>(backend);
   await openWatchlist(page, [deal!], { vault_sync_code_v2: "ZV-AB12-CD34-EF56" });
   await page.getByRole("button", { name: "Sync" }).click();
   const sync = dialog(page, "Household Sync Code");
@@ -200,7 +194,7 @@ test("a long watchlist keeps only the rows near the view in the page", async ({
   page,
   backend,
 }) => {
-  const deals = (await catalog(backend)).slice(0, 60);
+  const deals = (await backendCatalog<CatalogDeal>(backend)).slice(0, 60);
   await openWatchlist(page, deals);
   await expect(page.getByRole("tab", { name: "Saved Offers (61)" })).toBeVisible();
   const drawn = await offers(page).count();
@@ -224,7 +218,7 @@ test("once the deals are in, the watchlist is built unseen, so its tap only show
   page,
   backend,
 }) => {
-  const deals = (await catalog(backend)).slice(0, 3);
+  const deals = (await backendCatalog<CatalogDeal>(backend)).slice(0, 3);
   const ids = deals.map((deal) => deal.id);
   const metas = Object.fromEntries(
     deals.map((deal) => [deal.id, record(deal.id, { savedAtPrice: deal.salePrice })]),

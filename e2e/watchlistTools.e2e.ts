@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openHome, storedValue, test, type DevBackend } from "./fixtures";
+import { backendCatalog, expect, openHome, storedValue, test } from "./fixtures";
 
 interface CatalogDeal {
   id: string;
@@ -12,12 +12,6 @@ interface CatalogDeal {
 }
 
 const SYNC_CODE = "ZV-ABCD-EFGH-JKMN";
-
-/** The dev backend's catalog, as the app loads it. */
-async function catalog(backend: DevBackend): Promise<CatalogDeal[]> {
-  const reply = await fetch(`${backend.url}/api/deals?hide_no_image=true&compact=true`);
-  return ((await reply.json()) as { deals: CatalogDeal[] }).deals;
-}
 
 function record(deal: CatalogDeal, fields: Record<string, unknown> = {}) {
   return {
@@ -62,7 +56,9 @@ test("three picked offers open side by side with the cheapest marked; a buy clos
   backend,
 }) => {
   // Without card offers each net is 95 % of the price: the cheapest deal wins.
-  const plain = (await catalog(backend)).filter((deal) => deal.cardOffers.length === 0);
+  const plain = (await backendCatalog<CatalogDeal>(backend)).filter(
+    (deal) => deal.cardOffers.length === 0,
+  );
   const deals = [plain[0]!, plain[1]!, plain[2]!];
   const cheapest = [...deals].sort((a, b) => a.salePrice - b.salePrice)[0]!;
   const other = deals.find((deal) => deal !== cheapest)!;
@@ -97,7 +93,7 @@ test("the folder's list goes on the clipboard and to WhatsApp's short link", asy
   page,
   backend,
 }) => {
-  const deals = (await catalog(backend)).slice(0, 2);
+  const deals = (await backendCatalog<CatalogDeal>(backend)).slice(0, 2);
   await openWatchlist(page, deals);
   await page.getByRole("button", { name: "Share List to WhatsApp" }).click();
 
@@ -174,7 +170,7 @@ test("a short sync code warns and sends nothing; a typed code is sent and stored
   page,
   backend,
 }) => {
-  const [deal] = await catalog(backend);
+  const [deal] = await backendCatalog<CatalogDeal>(backend);
   await openWatchlist(page, [deal!]);
   const syncWith = async (code: string) => {
     await page.getByRole("button", { name: "Sync", exact: true }).click();
@@ -203,7 +199,7 @@ test("an offer another device put in the vault is listed at once and after a rel
   context,
   backend,
 }) => {
-  const [mine, theirs] = await catalog(backend);
+  const [mine, theirs] = await backendCatalog<CatalogDeal>(backend);
   // The other device syncs first, through the vault's own route.
   await fetch(`${backend.url}/api/user/vault`, {
     method: "POST",
