@@ -83,6 +83,14 @@ export default defineConfig(({ mode }) => ({
     // or polyfill is worth its place in that chunk.
     modulePreload: false,
     rolldownOptions: {
+      // Ionic's React bindings import every component's module, and its package does not say they are free of side
+      // effects, so every component would ship at start; a component module does nothing until its element is
+      // defined, so one the app never uses can be left out.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+        ],
+      },
       output: {
         codeSplitting: {
           groups: [{ name: startChunk("index"), includeDependenciesRecursively: false }],
