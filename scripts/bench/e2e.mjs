@@ -11,13 +11,13 @@
 //   counted beside it;
 // - the page's heap after that catalog, as a ratio to its raw JSON;
 // - with that catalog shown, a keystroke in the deals tab's search after the first character: the main thread's
-//   work from the input event until the frame that shows the narrowed tab is painted, over every keystroke of
+//   work from the input event until the frame that shows the narrowed tab is drawn, over every keystroke of
 //   every run, against one 16 ms frame;
 // - with that catalog and 500 saved offers in, a tap on the Watchlist tab: the main thread's work from the tap
-//   until the frame that shows its first rows is painted, against one 16 ms frame.
+//   until the frame that shows its first rows is drawn, against one 16 ms frame.
 // Work is the main thread's tasks in that span, from a trace; the time it sat idle waiting for the display's next
 // frame is no one's work and is left out (it is up to a frame, whatever the app does), but the time from the event
-// to the painted frame is printed beside each figure.
+// to the drawn frame is printed beside each figure.
 // The figures after the start are taken at the machine's own speed. The browser's store cannot keep a catalog
 // that long, so the app starts without one and fetches it, as on a first start.
 /* global window, document, innerHeight, requestAnimationFrame, addEventListener -- functions handed to the page run there */
@@ -41,9 +41,9 @@ const STORE_PREFIX = "CapacitorStorage.";
 /** How long after its first card a start is left to settle: its revalidation answered, its follow-up calls made. */
 const START_SETTLE_MS = 3000;
 const FRAME_MS = 16;
-/** The user-timing marks the page sets at an input event it times, and once the frame it waits for is painted. */
+/** The user-timing marks the page sets at an input event it times, and in the frame that first shows its answer. */
 const INPUT_MARK = "bench-input";
-const PAINTED_MARK = "bench-painted";
+const SHOWN_MARK = "bench-shown";
 const SEARCH_HINT = "Type any product (e.g. iPhone 16, Lenovo Laptop) to find the lowest price...";
 /** Typed a character at a time; every prefix of two characters or more matches deals of the large catalog. */
 const QUERY = "samsung";
@@ -87,14 +87,11 @@ async function buildAll() {
  * frame that shows the element `find` returns, is painted; `__firstCard` is that moment for the first card, from
  * the start of navigation.
  */
-function pageTimers({ PAINTED_MARK }) {
+function pageTimers({ SHOWN_MARK }) {
   // A message posted from a frame's animation callback arrives once that frame is painted.
   const afterThisFrame = (resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      performance.mark(PAINTED_MARK);
-      resolve(performance.now());
-    };
+    channel.port1.onmessage = () => resolve(performance.now());
     channel.port2.postMessage(null);
   };
   const shown = (element) => {
@@ -111,8 +108,10 @@ function pageTimers({ PAINTED_MARK }) {
     new Promise((resolve) => {
       const check = () => {
         const element = find();
-        if (element && shown(element)) afterThisFrame(resolve);
-        else requestAnimationFrame(check);
+        if (element && shown(element)) {
+          performance.mark(SHOWN_MARK);
+          afterThisFrame(resolve);
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
@@ -153,7 +152,7 @@ async function openPhone(browser) {
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
   });
-  await context.addInitScript(pageTimers, { PAINTED_MARK });
+  await context.addInitScript(pageTimers, { SHOWN_MARK });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -263,24 +262,29 @@ function longestMainThreadTask(events) {
 }
 
 /**
- * For each input mark, the main thread's work in milliseconds from the task that handled the input until the
- * next painted mark: the whole of every task that ends after the input and starts before the frame was painted.
+ * For each input mark, in milliseconds, the main thread's work from the task that handled the input until the
+ * frame that first shows its answer is drawn (the whole of every task that ends after the input and starts before
+ * then), and the time between the two. That frame's animation callbacks, where the page marks it, run in the
+ * task that then styles, lays out, paints and hands the frame to the compositor: the frame is drawn when that
+ * task ends. Tasks queued meanwhile for later work, or the next frame, run after it and are not counted.
  */
-function workFromInputToPaint(events) {
+function workFromInputToFrame(events) {
   const tasks = mainThreadTasks(events);
   const marks = (name) =>
     events
       .filter((e) => e.name === name && e.cat?.includes("blink.user_timing"))
       .map((e) => e.ts)
       .sort((a, b) => a - b);
-  const painted = marks(PAINTED_MARK);
+  const shownMarks = marks(SHOWN_MARK);
   return marks(INPUT_MARK).map((from) => {
-    const to = painted.find((ts) => ts > from);
-    if (to === undefined) throw new Error("An input's frame was never painted in the trace");
+    const shown = shownMarks.find((ts) => ts > from);
+    const frame = tasks.find((task) => task.start <= shown && shown <= task.end);
+    if (frame === undefined) throw new Error("An input's answer was never drawn in the trace");
+    const to = frame.end;
     const work = tasks
       .filter((task) => task.end > from && task.start < to)
       .reduce((sum, task) => sum + Math.min(task.end, to) - task.start, 0);
-    return work / 1000;
+    return { work: work / 1000, latency: (to - from) / 1000 };
   });
 }
 
@@ -385,7 +389,7 @@ async function startOnLargeCatalog(browser, url, stored) {
 
 /**
  * Each keystroke after the first: the main thread's work from its input event until the frame that shows the tab
- * narrowed to it is painted, and the time between the two, in milliseconds.
+ * narrowed to it is drawn, and the time between the two, in milliseconds.
  */
 async function keystrokes(browser, { url }) {
   const { context, page, cdp } = await startOnLargeCatalog(browser, url, {});
@@ -400,14 +404,11 @@ async function keystrokes(browser, { url }) {
         "input",
         (event) => {
           if (event.target !== input) return;
-          const from = performance.now();
           const text = input.value;
           if (window.__timing) performance.mark(mark);
           // The first frame whose tab shows the deals found for the text typed.
           const found = () => (section.textContent.includes(`for "${text}"`) ? section : null);
-          window.__inputsPainted.push(
-            window.__timing ? window.__shownPainted(found).then((painted) => painted - from) : 0,
-          );
+          window.__inputsPainted.push(window.__shownPainted(found));
         },
         true,
       );
@@ -415,7 +416,6 @@ async function keystrokes(browser, { url }) {
     [INPUT_MARK, section],
   );
   await field.tap();
-  const latencies = [];
   let endTrace = null;
   for (let length = 1; length <= QUERY.length; length++) {
     const text = QUERY.slice(0, length);
@@ -423,7 +423,7 @@ async function keystrokes(browser, { url }) {
     await page.waitForFunction((count) => window.__inputsPainted.length === count, length, {
       polling: 10,
     });
-    const ms = await page.evaluate((index) => window.__inputsPainted[index], length - 1);
+    await page.evaluate((index) => window.__inputsPainted[index], length - 1);
     // The first character also loads the search's parts: it is left out, and given time to finish.
     if (length === 1) {
       await sleep(START_SETTLE_MS);
@@ -431,12 +431,14 @@ async function keystrokes(browser, { url }) {
       await page.evaluate(() => (window.__timing = true));
       continue;
     }
-    latencies.push(ms);
     await sleep(KEYSTROKE_SETTLE_MS);
   }
-  const work = workFromInputToPaint(await endTrace());
+  const frames = workFromInputToFrame(await endTrace());
   await context.close();
-  return { work, latencies };
+  return {
+    work: frames.map((frame) => frame.work),
+    latencies: frames.map((frame) => frame.latency),
+  };
 }
 
 /**
@@ -451,7 +453,7 @@ async function tapAt(cdp, box) {
 
 /**
  * A tap on the Watchlist tab, once its data is in: the main thread's work from the tap until the frame that shows
- * its first rows is painted, and the time between the two, in milliseconds.
+ * its first rows is drawn, and the time between the two, in milliseconds.
  */
 async function watchlistFirstView(browser, { url, offers }) {
   const { context, page, cdp } = await startOnLargeCatalog(browser, url, offers);
@@ -465,11 +467,10 @@ async function watchlistFirstView(browser, { url, offers }) {
         "click",
         (event) => {
           if (!button.contains(event.target) || window.__tapToRows) return;
-          const from = performance.now();
           performance.mark(mark);
-          window.__tapToRows = window
-            .__shownPainted(() => section.querySelector('[data-testid="saved-offer"]'))
-            .then((painted) => painted - from);
+          window.__tapToRows = window.__shownPainted(() =>
+            section.querySelector('[data-testid="saved-offer"]'),
+          );
         },
         true,
       ),
@@ -477,8 +478,8 @@ async function watchlistFirstView(browser, { url, offers }) {
   );
   const endTrace = await startTrace(cdp);
   await tapAt(cdp, await tab.boundingBox());
-  const latency = await page.evaluate(() => window.__tapToRows);
-  const [work] = workFromInputToPaint(await endTrace());
+  await page.evaluate(() => window.__tapToRows);
+  const [{ work, latency }] = workFromInputToFrame(await endTrace());
   await page
     .getByRole("toolbar")
     .getByRole("button", { name: `All Saved (${SAVED_OFFERS})` })
@@ -507,7 +508,7 @@ const figures = {
   keystrokeMs: [],
   watchlistFirstViewMs: [],
 };
-/** From the input to its painted frame, idle time included: printed beside the work figures. */
+/** From the input to its drawn frame, idle time included: printed beside the work figures. */
 const latencies = { keystrokeMs: [], watchlistFirstViewMs: [] };
 const firstCardMs = { app: [], shell: [] };
 try {
@@ -540,9 +541,9 @@ try {
         `(${arrived.observed} over 50 ms seen by the long-task observer); ` +
         `heap ${(arrived.heap / 2 ** 20).toFixed(1)} MiB for ${(large.bytes / 2 ** 20).toFixed(1)} MiB of JSON; ` +
         `keystroke work ${typed.work.map((ms) => ms.toFixed(1)).join(", ")} ms ` +
-        `(to the painted frame ${typed.latencies.map((ms) => ms.toFixed(1)).join(", ")} ms); ` +
+        `(to the drawn frame ${typed.latencies.map((ms) => ms.toFixed(1)).join(", ")} ms); ` +
         `watchlist first view work ${watchlist.work.toFixed(1)} ms ` +
-        `(to the painted frame ${watchlist.latency.toFixed(1)} ms)`,
+        `(to the drawn frame ${watchlist.latency.toFixed(1)} ms)`,
     );
   }
 } finally {
@@ -556,8 +557,8 @@ const rows = [
   ["initial JS gzip / bare shell", "initialJsRatio", 2],
   ["longest main-thread task while 5,000 deals arrive (ms)", "arrivalLongestTaskMs", 1],
   ["heap after 5,000 deals / raw JSON", "heapRatio", 2],
-  ["search keystroke → tab painted, work, 5,000 deals (ms)", "keystrokeMs", 1],
-  ["Watchlist tap → rows painted, work, 500 saved (ms)", "watchlistFirstViewMs", 1],
+  ["search keystroke → tab drawn, work, 5,000 deals (ms)", "keystrokeMs", 1],
+  ["Watchlist tap → rows drawn, work, 500 saved (ms)", "watchlistFirstViewMs", 1],
 ];
 console.log(
   `\nfirst card: app ${median(firstCardMs.app).toFixed(0)} ms, bare shell ` +
@@ -574,7 +575,7 @@ for (const [label, key, digits] of rows) {
   const ofFrame =
     TARGETS[key] === FRAME_MS
       ? ` (median ${(med / FRAME_MS).toFixed(2)}× a 16 ms frame; ` +
-        `${median(latencies[key]).toFixed(1)} ms to the painted frame)`
+        `${median(latencies[key]).toFixed(1)} ms to the drawn frame)`
       : "";
   console.log(
     `${label.padEnd(58)}${Math.min(...values)

@@ -29,6 +29,7 @@ import {
 } from "./dealDisplay";
 import { DealSparkline, withAlpha } from "./DealSparkline";
 import { Icon } from "./PlainGlyphs";
+import "./dealCard.css";
 
 const VERDICT_ICONS = { card: cardOutline, drop: trendingDownOutline, verified: checkmarkCircle };
 
@@ -52,6 +53,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
   return (
     <article
       lang={lang}
+      className="zv-deal-card"
       style={{
         background: cssColor(p.surface),
         border: `1px solid ${cssColor(p.border)}`,

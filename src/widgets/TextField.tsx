@@ -2,6 +2,7 @@ import { IonInput, IonTextarea } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type ReactNode } from "react";
 import type { TextController } from "../state/textController";
+import "./textField.css";
 
 export interface TextFieldProps {
   controller: TextController;
@@ -21,13 +22,22 @@ export interface TextFieldProps {
   masked?: boolean;
   /** The keyboard a phone opens for it: for web links, digits only, or digits with a decimal point. */
   inputMode?: "url" | "numeric" | "decimal";
+  /**
+   * A bare one-line input for a box its screen draws around it. The toolkit's field draws itself again on every
+   * character, which a field whose every keystroke redraws a screen of results cannot afford.
+   */
+  bare?: boolean;
 }
 
 /**
  * An input bound to a text controller: it shows the controller's text, hands it the user's edits, and moves its
  * cursor wherever the app puts the controller's.
  */
-export const TextField = observer(function TextField({
+export function TextField({ bare = false, ...field }: TextFieldProps) {
+  return bare ? <BareField {...field} /> : <ToolkitField {...field} />;
+}
+
+const ToolkitField = observer(function ToolkitField({
   controller,
   label,
   placeholder,
@@ -38,7 +48,7 @@ export const TextField = observer(function TextField({
   onSubmit,
   masked = false,
   inputMode,
-}: TextFieldProps) {
+}: Omit<TextFieldProps, "bare">) {
   const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
   const { text, selection } = controller;
 
@@ -85,5 +95,44 @@ export const TextField = observer(function TextField({
     >
       {slotted}
     </IonInput>
+  );
+});
+
+const BareField = observer(function BareField({
+  controller,
+  placeholder,
+  end,
+  start,
+  onInput,
+  onSubmit,
+  inputMode,
+}: Omit<TextFieldProps, "bare" | "label" | "multiline" | "masked">) {
+  const field = useRef<HTMLInputElement>(null);
+  const { text, selection } = controller;
+
+  useEffect(() => {
+    if (selection !== null) field.current?.setSelectionRange(selection.start, selection.end);
+  }, [selection, text]);
+
+  return (
+    <div className="zv-bare-field">
+      {start === undefined ? null : <span className="zv-bare-field-start">{start}</span>}
+      <input
+        ref={field}
+        value={text}
+        placeholder={placeholder}
+        inputMode={inputMode}
+        enterKeyHint={onSubmit === undefined ? undefined : "search"}
+        onChange={(event) => {
+          const typed = event.target.value;
+          controller.setText(typed);
+          onInput?.(typed);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
+        }}
+      />
+      {end}
+    </div>
   );
 });

@@ -147,6 +147,7 @@ const SearchRow = observer(function SearchRow({ state }: { state: HomeScreenStat
         }}
       >
         <TextField
+          bare
           controller={state._searchController}
           placeholder={state._t("smart_search_hint")}
           start={<Icon icon={searchOutline} style={{ color: cssColor(p.textMuted) }} />}
