@@ -408,7 +408,7 @@ async function keystrokes(browser, { url }) {
           if (window.__timing) performance.mark(mark);
           // The first frame whose tab shows the deals found for the text typed.
           const found = () => (section.textContent.includes(`for "${text}"`) ? section : null);
-          window.__inputsPainted.push(window.__shownPainted(found));
+          window.__inputsPainted.push(window.__timing ? window.__shownPainted(found) : null);
         },
         true,
       );
