@@ -57,23 +57,12 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
       style={{
         background: cssColor(p.surface),
         border: `1px solid ${cssColor(p.border)}`,
-        borderRadius: 12,
         boxShadow: `0 2px 8px rgba(0,0,0,${p.isDark ? 0.18 : 0.03})`,
-        marginBottom: 14,
-        overflow: "hidden",
         color: cssColor(p.textPrimary),
       }}
     >
       {/* Longer labels (Tamil, Malayalam) wrap to a second row instead of pushing Save off the card. */}
-      <div
-        style={{
-          display: "flex",
-          flexWrap: "wrap",
-          alignItems: "center",
-          gap: 6,
-          padding: "10px 12px",
-        }}
-      >
+      <div className="zv-deal-card-top">
         <span style={chipStyle(p.textSecondary, p.surfaceAlt, null)}>{deal.merchant}</span>
         <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>
           {`${t("score_short")} ${score}/100`}
@@ -83,7 +72,7 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         ) : (
           <span style={chipStyle(p.accent, p.accentSoft, null)}>{chip.text}</span>
         )}
-        <span style={{ marginLeft: "auto" }}>
+        <span className="zv-deal-card-end">
           <SaveChip {...props} />
         </span>
       </div>
@@ -96,25 +85,21 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         onTap={openLog}
         style={{ width: "100%", display: "block" }}
       />
-      <div style={{ padding: "10px 12px 12px" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 12, color: muted }}>
+      <div className="zv-deal-card-body">
+        <div className="zv-deal-card-meta" style={{ color: muted }}>
           <span style={oneLine}>{AppTranslations.localizeCategory(deal.category, lang)}</span>
-          <span
-            style={{ marginLeft: "auto", display: "inline-flex", alignItems: "center", gap: 3 }}
-          >
+          <span className="zv-deal-card-checked">
             <Icon icon={checkmarkCircle} style={{ color: accent }} />
-            <span style={{ ...oneLine, fontVariantNumeric: "tabular-nums" }}>
-              {shortCheckTime(deal)}
-            </span>
+            <span className="zv-deal-card-time">{shortCheckTime(deal)}</span>
           </span>
         </div>
-        <button type="button" onClick={openLog} style={titleStyle}>
+        <button type="button" onClick={openLog} className="zv-deal-card-title">
           {deal.cleanTitle}
         </button>
-        <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
-          <span style={{ fontSize: 22, fontWeight: 800 }}>₹{Deal.formatInr(deal.salePrice)}</span>
+        <div className="zv-deal-card-prices">
+          <span className="zv-deal-card-price">₹{Deal.formatInr(deal.salePrice)}</span>
           {deal.salePrice < deal.mrp ? (
-            <span style={{ color: muted, textDecoration: "line-through", fontSize: 13 }}>
+            <span className="zv-deal-card-mrp" style={{ color: muted }}>
               MRP ₹{Deal.formatInr(deal.mrp)}
             </span>
           ) : null}
@@ -125,13 +110,10 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
             type="button"
             onClick={openLog}
             aria-label={t("history_short_btn")}
+            className="zv-deal-card-spark"
             style={{
-              marginLeft: "auto",
-              padding: 3,
-              borderRadius: 6,
               background: cssColor(p.surfaceAlt),
               border: `1px solid ${cssColor(p.border)}`,
-              cursor: "pointer",
             }}
           >
             <DealSparkline
@@ -146,34 +128,20 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         <button
           type="button"
           onClick={() => actions.explainPrice(deal)}
+          className="zv-deal-card-verdict"
           style={{
-            display: "block",
-            width: "100%",
-            marginTop: 10,
-            padding: "8px 10px",
-            borderRadius: 10,
-            textAlign: "left",
-            cursor: "pointer",
             background: cssColor(verdict.highlighted ? p.accentSoft : p.surfaceAlt),
             border: `1px solid ${cssColor(verdict.highlighted ? p.accentBorder : p.border)}`,
           }}
         >
-          <span style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 13 }}>
+          <span className="zv-deal-card-verdict-line">
             <Icon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} />
             {/* Buttons set their lines solid; a wrapped verdict needs room for marks below the letters. */}
-            <span style={{ color: accent, fontWeight: 700, lineHeight: 1.35 }}>
+            <span className="zv-deal-card-verdict-text" style={{ color: accent }}>
               <TextWithAmounts text={verdict.text} />
             </span>
             {/* The hint stays whole; the verdict beside it wraps instead. */}
-            <span
-              style={{
-                marginLeft: "auto",
-                flexShrink: 0,
-                whiteSpace: "nowrap",
-                color: cssColor(p.textSecondary),
-                fontSize: 12,
-              }}
-            >
+            <span className="zv-deal-card-hint" style={{ color: cssColor(p.textSecondary) }}>
               {recipeHint(deal, lang)}
             </span>
           </span>
@@ -182,45 +150,21 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
             aria-valuenow={score}
             aria-valuemin={0}
             aria-valuemax={100}
-            style={{
-              display: "block",
-              marginTop: 6,
-              height: 3.5,
-              borderRadius: 2,
-              background: cssColor(p.border),
-              overflow: "hidden",
-            }}
+            className="zv-deal-card-score"
+            style={{ background: cssColor(p.border) }}
           >
             <span
-              style={{
-                display: "block",
-                height: "100%",
-                width: `${scoreBarFraction(score) * 100}%`,
-                background: accent,
-                borderRadius: 2,
-              }}
+              className="zv-deal-card-score-fill"
+              style={{ width: `${scoreBarFraction(score) * 100}%`, background: accent }}
             />
           </span>
         </button>
-        <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
+        <div className="zv-deal-card-actions">
           <button
             type="button"
             onClick={() => actions.buy(deal)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 6,
-              padding: "9px 12px",
-              borderRadius: 10,
-              border: "none",
-              background: accent,
-              color: "#fff",
-              fontWeight: 700,
-              cursor: "pointer",
-            }}
+            className="zv-deal-card-buy"
+            style={{ background: accent }}
           >
             <Icon icon={openOutline} />
             <span style={oneLine}>{buyLabel(deal, lang)}</span>
@@ -228,16 +172,10 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
           <button
             type="button"
             onClick={openLog}
+            className="zv-deal-card-history"
             style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 6,
-              padding: "9px 12px",
-              borderRadius: 10,
-              background: "transparent",
               border: `1px solid ${cssColor(p.border)}`,
               color: cssColor(p.textPrimary),
-              cursor: "pointer",
             }}
           >
             <Icon icon={analyticsOutline} />
@@ -248,20 +186,3 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
     </article>
   );
 });
-
-const titleStyle = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  margin: "6px 0",
-  padding: 0,
-  border: "none",
-  background: "none",
-  color: "inherit",
-  font: "inherit",
-  fontWeight: 600,
-  fontSize: 15,
-  textAlign: "left",
-  cursor: "pointer",
-} as const;
