@@ -111,15 +111,26 @@ function listWordsOf(deals: readonly Deal[]): ListWords {
   let words = wordsByList.get(deals);
   if (words === undefined) {
     const ends = new Int32Array(deals.length);
-    let text = "";
+    const parts = new Array<string>(deals.length);
+    let length = 0;
     deals.forEach((deal, i) => {
-      text += feedKeysOf(deal).searchWords;
-      ends[i] = text.length;
+      parts[i] = feedKeysOf(deal).searchWords;
+      length += parts[i].length;
+      ends[i] = length;
     });
-    words = { text, ends };
+    // Joined at once, the text is one flat string: a scan never has to flatten a chain of pieces first.
+    words = { text: parts.join(""), ends };
     wordsByList.set(deals, words);
   }
   return words;
+}
+
+/**
+ * Works out what a search of the list reads ahead of the first search, which then only scans: a feed's list
+ * when it arrives, so the first keystroke does not pay for it.
+ */
+export function prepareDealSearch(deals: readonly Deal[]): void {
+  listWordsOf(deals);
 }
 
 /**

@@ -253,6 +253,7 @@ export class HomeScreenState {
     this.tasks.own(platform().lifecycle.onResume(this._onAppResumed));
     void startup.initScreen(this, this.startValues);
     dealsTab.compareSearchesAsTheyAreShown(this);
+    dealsTab.prepareSearchOfEachList(this);
     this._refreshTimer = this.tasks.every(startup.SILENT_REFRESH_INTERVAL_MS, () => {
       void this._silentRefreshPrices();
     });

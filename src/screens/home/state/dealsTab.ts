@@ -1,5 +1,6 @@
 import { reaction, runInAction } from "mobx";
 import type { CompareSuggestionItem } from "../../../models/compare";
+import { prepareDealSearch } from "../../../models/dealSearch";
 import type { SearchDiscoveryKind } from "../../../models/searchDiscovery";
 import { PreferencesService } from "../../../services/preferences/PreferencesService";
 import type { KeywordWatch } from "../../../services/preferences/priceWatches";
@@ -36,6 +37,7 @@ export type DealsTabRoom = Pick<
   | "_inlineCompareResult"
   | "_inlineSuggestions"
   | "_catalogAgeLabel"
+  | "_allDeals"
   | "_loadDeals"
   | "_resetAndScrollTop"
   | "_triggerInlineAutoCompare"
@@ -103,6 +105,16 @@ export function compareSearchesAsTheyAreShown(state: DealsTabRoom): void {
         void state._triggerInlineAutoCompare(text);
       });
     },
+    { fireImmediately: true },
+  );
+  state.tasks.own(dispose);
+}
+
+/** Each unfiltered list, which every search reads, is made ready for searching once it has been drawn. */
+export function prepareSearchOfEachList(state: DealsTabRoom): void {
+  const dispose = reaction(
+    () => state._allDeals,
+    (deals) => state.presenter.afterNextFrame(() => prepareDealSearch(deals)),
     { fireImmediately: true },
   );
   state.tasks.own(dispose);
