@@ -83,9 +83,9 @@ async function buildAll() {
 }
 
 /**
- * Page-side timers: `__nextPaint()` and `__shownPainted(find)` resolve to the moment the next frame, or the first
- * frame that shows the element `find` returns, is painted; `__firstCard` is that moment for the first card, from
- * the start of navigation.
+ * Page-side timers: `__shownPainted(find)` marks the first frame that shows the element `find` returns and
+ * resolves to the moment it is painted; `__firstCard` is that moment for the first card, from the start of
+ * navigation.
  */
 function pageTimers({ SHOWN_MARK }) {
   // A message posted from a frame's animation callback arrives once that frame is painted.
@@ -102,8 +102,6 @@ function pageTimers({ SHOWN_MARK }) {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
-  window.__nextPaint = () =>
-    new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve)));
   window.__shownPainted = (find) =>
     new Promise((resolve) => {
       const check = () => {
@@ -399,7 +397,7 @@ async function keystrokes(browser, { url }) {
   // Taken on the way down to the field, before the app's own handlers see the event.
   await field.evaluate(
     (input, [mark, section]) => {
-      window.__inputsPainted = [];
+      window.__answersDrawn = [];
       addEventListener(
         "input",
         (event) => {
@@ -408,7 +406,7 @@ async function keystrokes(browser, { url }) {
           if (window.__timing) performance.mark(mark);
           // The first frame whose tab shows the deals found for the text typed.
           const found = () => (section.textContent.includes(`for "${text}"`) ? section : null);
-          window.__inputsPainted.push(window.__timing ? window.__shownPainted(found) : null);
+          window.__answersDrawn.push(window.__timing ? window.__shownPainted(found) : null);
         },
         true,
       );
@@ -420,10 +418,10 @@ async function keystrokes(browser, { url }) {
   for (let length = 1; length <= QUERY.length; length++) {
     const text = QUERY.slice(0, length);
     await page.keyboard.type(text.at(-1));
-    await page.waitForFunction((count) => window.__inputsPainted.length === count, length, {
+    await page.waitForFunction((count) => window.__answersDrawn.length === count, length, {
       polling: 10,
     });
-    await page.evaluate((index) => window.__inputsPainted[index], length - 1);
+    await page.evaluate((index) => window.__answersDrawn[index], length - 1);
     // The first character also loads the search's parts: it is left out, and given time to finish.
     if (length === 1) {
       await sleep(START_SETTLE_MS);

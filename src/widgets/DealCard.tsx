@@ -90,7 +90,9 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
           <span style={oneLine}>{AppTranslations.localizeCategory(deal.category, lang)}</span>
           <span className="zv-deal-card-checked">
             <Icon icon={checkmarkCircle} style={{ color: accent }} />
-            <span className="zv-deal-card-time">{shortCheckTime(deal)}</span>
+            <span className="zv-deal-card-time" style={oneLine}>
+              {shortCheckTime(deal)}
+            </span>
           </span>
         </div>
         <button type="button" onClick={openLog} className="zv-deal-card-title">
