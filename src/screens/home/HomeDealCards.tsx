@@ -89,6 +89,7 @@ export const FeedDealCards = observer(function FeedDealCards({
   view,
 }: {
   state: HomeScreenState;
+  /** The page drawn: a search's at once, another (a new catalog, a sort) once it has been worked out. */
   view: FeedView;
 }) {
   const actions = useDealCardActions(state);
