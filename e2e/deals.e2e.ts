@@ -32,7 +32,8 @@ test("a product on the feed narrows it, with its live comparison under the deals
   await openHome(page);
   await search(page, "redmi 15c");
   await expect(page.getByText(/^Found \d+ posted deals? for "redmi 15c"/)).toBeVisible();
-  const cards = await feedCards(page).allInnerTexts();
+  // Text content, not inner text: a card off the screen is not laid out, and its inner text is empty.
+  const cards = await feedCards(page).allTextContents();
   expect(cards.length).toBeGreaterThan(0);
   expect(cards.every((text) => /Redmi 15C/i.test(text))).toBe(true);
   await expect(
