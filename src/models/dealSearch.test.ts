@@ -124,7 +124,10 @@ describe("dealSearchMatcher", () => {
         fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 6 }),
         text,
         (texts, query) => {
-          const deals = texts.map(([title, audit]) => deal(title, audit));
+          // Deals of other words around them, so that a search that goes on from the last one may look only
+          // among the few that one found.
+          const others = Array.from({ length: 48 }, () => deal("Mixer Grinder", "kitchen"));
+          const deals = [...texts.map(([title, audit]) => deal(title, audit)), ...others];
           const steps = [...query].map((_, i) => query.slice(0, i + 1));
           for (const typed of [...steps, ...steps.reverse()]) {
             expect(searchDeals(deals, typed)).toEqual(

@@ -172,17 +172,26 @@ function dealsHoldingEvery(
   const found: Deal[] = [];
   deals.forEach((deal, i) => {
     if (marks[i] !== 1) return;
-    const { searchWords } = feedKeysOf(deal);
-    if (others.every((word) => holdsWord(searchWords, word))) found.push(deal);
+    if (
+      others.length === 0 ||
+      others.every((word) => holdsWord(feedKeysOf(deal).searchWords, word))
+    )
+      found.push(deal);
   });
   return found;
 }
 
 /**
+ * Up to this share of the list, the deals a search found are quicker tested one by one than the whole list's
+ * words scanned again: the scan is one pass of the browser's own string search, a deal's test is script.
+ */
+const FEW_FOUND = 8;
+
+/**
  * The deals of a list that answer a search, in list order: what filtering the list with `dealSearchMatcher`
  * gives. The query's first word is looked for across the whole list in one scan; only the deals holding it are
  * tested for the others. A search that goes on from the last one over the same list, as typing does, looks only
- * among the deals that one found.
+ * among the deals that one found, when they are few.
  */
 export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
   const search = prepareQuery(query);
@@ -191,7 +200,9 @@ export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
   if (search.wholeQueryDecides || words.length === 0) return deals.filter(matcherOf(search));
   const earlier = lastSearchOf.get(deals);
   const found =
-    earlier !== undefined && narrows(words, earlier.words)
+    earlier !== undefined &&
+    narrows(words, earlier.words) &&
+    earlier.found.length * FEW_FOUND <= deals.length
       ? earlier.found.filter((deal) => {
           const { searchWords } = feedKeysOf(deal);
           return words.every((word) => holdsWord(searchWords, word));
