@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Deal } from "../models/deal";
 import { testDeal } from "../test/deals";
 import type { DealCardActions } from "./cardParts";
@@ -9,31 +9,6 @@ import { CompactDealCard } from "./CompactDealCard";
 import { DealCard, type DealCardProps } from "./DealCard";
 import { DealSparkline, DealSparklinePainter } from "./DealSparkline";
 import { RecentlyViewedList, type RecentlyViewedRow } from "./RecentlyViewedList";
-
-/** Just enough of a 2D context to count the draws; jsdom has no canvas of its own. */
-function fakeContext() {
-  const noop = () => undefined;
-  return {
-    setTransform: noop,
-    clearRect: vi.fn(),
-    beginPath: noop,
-    moveTo: noop,
-    lineTo: noop,
-    closePath: noop,
-    fill: noop,
-    stroke: noop,
-    arc: noop,
-  };
-}
-
-let context: ReturnType<typeof fakeContext>;
-
-beforeEach(() => {
-  context = fakeContext();
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
-    context as unknown as CanvasRenderingContext2D,
-  );
-});
 
 afterEach(() => {
   cleanup();
@@ -197,30 +172,58 @@ describe("recently viewed list", () => {
 
 describe("sparkline repaint", () => {
   const at = (...prices: number[]) => prices.map((price) => ({ date: "", price, mrp: 0 }));
+  const linePath = (container: HTMLElement) =>
+    container.querySelector("svg path[fill='none']")?.getAttribute("d");
 
-  it("redraws a card whose prices moved but kept their number", () => {
+  it("moves a card's line when its prices moved but kept their number", () => {
     const actions = fakeActions();
     const card = (prices: number[]) =>
       createElement(DealCard, cardProps(testDeal("a", { history: at(...prices) }), { actions }));
-    const { rerender } = render(card([100, 200]));
-    rerender(card([100, 200]));
-    expect(context.clearRect).toHaveBeenCalledTimes(1);
-    rerender(card([100, 150]));
-    expect(context.clearRect).toHaveBeenCalledTimes(2);
+    const { container, rerender } = render(card([100, 200, 150]));
+    const first = linePath(container);
+    rerender(card([100, 150, 200]));
+    expect(linePath(container)).not.toBe(first);
+    rerender(card([100, 200, 150]));
+    expect(linePath(container)).toBe(first);
   });
 
-  it("redraws a line whose canvas was resized, which cleared it", () => {
-    const line = { points: at(100, 200), lineColor: 1, fillColor: 2, height: 22 };
-    const { rerender } = render(createElement(DealSparkline, { ...line, width: 54 }));
-    rerender(createElement(DealSparkline, { ...line, width: 54 }));
-    expect(context.clearRect).toHaveBeenCalledTimes(1);
-    rerender(createElement(DealSparkline, { ...line, width: 80 }));
-    expect(context.clearRect).toHaveBeenCalledTimes(2);
+  it("draws a resized line at its new size", () => {
+    const line = (width: number) =>
+      createElement(DealSparkline, {
+        painter: new DealSparklinePainter(at(100, 200), 1, 2, { width, height: 22 }),
+      });
+    const { container, rerender } = render(line(54));
+    rerender(line(80));
+    expect(container.querySelector("svg")?.getAttribute("width")).toBe("80");
   });
-  const canvas = { width: 54, height: 22, pixelRatio: 2 };
+  const canvas = { width: 54, height: 22 };
   const painter = (prices: number[], line = 1, size: Partial<typeof canvas> = {}) =>
     new DealSparklinePainter(at(...prices), line, 2, { ...canvas, ...size });
   const old = painter([100, 200]);
+
+  it.each([
+    { name: "no room", drawn: painter([100, 200], 1, { width: 0 }).paint(), picture: null },
+    {
+      name: "one price: a level line, nothing filled, a dot near its end",
+      drawn: painter([100]).paint(),
+      picture: {
+        fill: null,
+        line: "M2 12.100000000000001L50 12.100000000000001",
+        dot: { x: 51, y: 12.100000000000001, r: 2.5 },
+      },
+    },
+    {
+      name: "a history: the area under it filled, a dot on its last price",
+      drawn: painter([200, 100]).paint(),
+      picture: {
+        fill: "M2 22L2 4L50 18L50 22Z",
+        line: "M2 4L50 18",
+        dot: { x: 50, y: 18, r: 2.6 },
+      },
+    },
+  ])("paints $name", ({ drawn, picture }) => {
+    expect(drawn).toEqual(picture);
+  });
 
   it.each([
     { name: "same line", next: painter([100, 200]), repaint: false },
@@ -229,7 +232,6 @@ describe("sparkline repaint", () => {
     { name: "new colour", next: painter([100, 200], 3), repaint: true },
     { name: "wider", next: painter([100, 200], 1, { width: 60 }), repaint: true },
     { name: "taller", next: painter([100, 200], 1, { height: 28 }), repaint: true },
-    { name: "new pixel ratio", next: painter([100, 200], 1, { pixelRatio: 3 }), repaint: true },
   ])("$name", ({ next, repaint }) => {
     expect(next.shouldRepaint(old)).toBe(repaint);
   });

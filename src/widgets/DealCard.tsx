@@ -27,7 +27,7 @@ import {
   shortCheckTime,
   smallChip,
 } from "./dealDisplay";
-import { DealSparkline, withAlpha } from "./DealSparkline";
+import { DealSparkline, DealSparklinePainter, withAlpha } from "./DealSparkline";
 import { Icon } from "./PlainGlyphs";
 import "./dealCard.css";
 
@@ -119,11 +119,12 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
             }}
           >
             <DealSparkline
-              points={deal.history}
-              lineColor={p.accent}
-              fillColor={withAlpha(p.accent, 0.14)}
-              width={54}
-              height={22}
+              painter={
+                new DealSparklinePainter(deal.history, p.accent, withAlpha(p.accent, 0.14), {
+                  width: 54,
+                  height: 22,
+                })
+              }
             />
           </button>
         </div>

@@ -1,16 +1,36 @@
-import { devicePixelRatio, useCanvasPainter } from "./useCanvasPainter";
+import { memo } from "react";
 import type { PricePoint } from "../models/deal";
 import { cssColor } from "../theme/palette";
 import { sparklineGeometry } from "./dealDisplay";
 
-/** The canvas a line is painted on: its size in CSS pixels and the device pixels to each. */
+/** The box a line is drawn in, in CSS pixels. */
 export interface SparklineCanvas {
   readonly width: number;
   readonly height: number;
-  readonly pixelRatio: number;
 }
 
-/** Paints a deal's price history; made anew for every draw and never changed. */
+interface Dot {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+}
+
+/** What a painter draws: the area under the line, the line, and the dot that ends it, each in the line's box. */
+export interface SparklinePicture {
+  /** An SVG path, or null when nothing is filled. */
+  readonly fill: string | null;
+  readonly line: string;
+  readonly dot: Dot;
+}
+
+const pathThrough = (points: readonly { x: number; y: number }[]): string =>
+  points.map(({ x, y }, i) => `${i === 0 ? "M" : "L"}${x} ${y}`).join("");
+
+/**
+ * Paints a deal's price history; made anew for every draw and never changed. The card shows it as a vector
+ * picture rather than on a bitmap canvas: a feed page holds a line on every card, and each bitmap canvas costs the
+ * browser a layer of its own in every frame.
+ */
 export class DealSparklinePainter {
   constructor(
     readonly points: readonly PricePoint[],
@@ -19,47 +39,36 @@ export class DealSparklinePainter {
     readonly canvas: SparklineCanvas,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D): void {
-    const { width, height, pixelRatio } = this.canvas;
-    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+  /** The picture, or null when the box has no room for one. */
+  paint(): SparklinePicture | null {
+    const { width, height } = this.canvas;
     const shape = sparklineGeometry(this.points, width, height);
-    if (shape.kind === "none") return;
-    ctx.strokeStyle = cssColor(this.lineColor);
-    ctx.fillStyle = cssColor(this.lineColor);
-    ctx.lineWidth = 1.8;
-    ctx.lineCap = "round";
-    ctx.lineJoin = "round";
-    if (shape.kind === "flat") {
-      ctx.beginPath();
-      ctx.moveTo(shape.from, shape.y);
-      ctx.lineTo(shape.to, shape.y);
-      ctx.stroke();
-      dot(ctx, shape.dot.x, shape.dot.y, 2.5);
-      return;
+    switch (shape.kind) {
+      case "none":
+        return null;
+      case "flat":
+        return {
+          fill: null,
+          line: pathThrough([
+            { x: shape.from, y: shape.y },
+            { x: shape.to, y: shape.y },
+          ]),
+          dot: { ...shape.dot, r: 2.5 },
+        };
+      case "line":
+        return {
+          fill: `${pathThrough(shape.fill)}Z`,
+          line: pathThrough(shape.points),
+          dot: { ...shape.points[shape.points.length - 1]!, r: 2.6 },
+        };
     }
-    ctx.beginPath();
-    shape.fill.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-    ctx.closePath();
-    ctx.fillStyle = cssColor(this.fillColor);
-    ctx.fill();
-    ctx.beginPath();
-    shape.points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-    ctx.stroke();
-    ctx.fillStyle = cssColor(this.lineColor);
-    const last = shape.points[shape.points.length - 1];
-    if (last !== undefined) dot(ctx, last.x, last.y, 2.6);
   }
 
-  /**
-   * Any changed price redraws: a refresh may keep the number of points and move the line. So does a new size or
-   * pixel ratio, since resizing the canvas clears it.
-   */
+  /** Any changed price redraws: a refresh may keep the number of points and move the line. So does a new size. */
   shouldRepaint(old: DealSparklinePainter): boolean {
     return (
       old.canvas.width !== this.canvas.width ||
       old.canvas.height !== this.canvas.height ||
-      old.canvas.pixelRatio !== this.canvas.pixelRatio ||
       old.lineColor !== this.lineColor ||
       old.fillColor !== this.fillColor ||
       old.points.length !== this.points.length ||
@@ -68,41 +77,37 @@ export class DealSparklinePainter {
   }
 }
 
-function dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fill();
-}
-
 /** A colour at the given opacity, 0..1. */
 export function withAlpha(argb: number, alpha: number): number {
   return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-export function DealSparkline({
-  points,
-  lineColor,
-  fillColor,
-  width,
-  height,
-}: {
-  points: readonly PricePoint[];
-  lineColor: number;
-  fillColor: number;
-  width: number;
-  height: number;
-}) {
-  const pixelRatio = devicePixelRatio();
-  const canvas = useCanvasPainter(
-    new DealSparklinePainter(points, lineColor, fillColor, { width, height, pixelRatio }),
-  );
-  return (
-    <canvas
-      ref={canvas}
-      width={width * pixelRatio}
-      height={height * pixelRatio}
-      style={{ width, height, display: "block" }}
-      aria-hidden
-    />
-  );
-}
+/** The painter's picture, drawn again only when the painter says it differs from the one drawn. */
+export const DealSparkline = memo(
+  function DealSparkline({ painter }: { painter: DealSparklinePainter }) {
+    const { width, height } = painter.canvas;
+    const picture = painter.paint();
+    const line = cssColor(painter.lineColor);
+    return (
+      <svg width={width} height={height} style={{ display: "block" }} aria-hidden>
+        {picture === null ? null : (
+          <>
+            {picture.fill === null ? null : (
+              <path d={picture.fill} fill={cssColor(painter.fillColor)} />
+            )}
+            <path
+              d={picture.line}
+              fill="none"
+              stroke={line}
+              strokeWidth={1.8}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+            <circle cx={picture.dot.x} cy={picture.dot.y} r={picture.dot.r} fill={line} />
+          </>
+        )}
+      </svg>
+    );
+  },
+  (drawn, next) => !next.painter.shouldRepaint(drawn.painter),
+);

@@ -28,7 +28,6 @@ beforeAll(async () => {
 beforeEach(() => {
   fakeDevice();
   stubHomeBackend();
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
 
 afterEach(() => {

@@ -20,8 +20,6 @@ beforeAll(() => CompactDealCard.preload());
 beforeEach(() => {
   fakeDevice();
   stubHomeBackend();
-  // jsdom has no canvas; the sparklines are not under test here.
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
 
 afterEach(() => {

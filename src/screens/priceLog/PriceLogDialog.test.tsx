@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DealInit } from "../../models/deal";
 import { testDeal } from "../../test/deals";
 import { FakePresenter } from "../../test/presenter";
 import { PriceLogDialog } from "./PriceLogDialog";
 import { PriceLogState } from "./PriceLogState";
+
+beforeEach(() => {
+  // jsdom has no canvas; the chart's drawing is not under test here.
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
 
 afterEach(() => {
   cleanup();
