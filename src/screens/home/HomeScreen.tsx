@@ -1,14 +1,10 @@
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonItem,
   IonList,
   IonMenu,
-  IonMenuButton,
   IonPage,
   IonPopover,
   IonToolbar,
@@ -20,6 +16,7 @@ import {
   calculatorOutline,
   globeOutline,
   locationOutline,
+  menuSharp,
   scale,
   scaleOutline,
   sparklesOutline,
@@ -160,14 +157,16 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
   if (openedBy !== null && !built) setBuilt(true);
   return (
     <>
-      <IonButton
+      <button
+        type="button"
         id="zv-language-menu"
+        className="zv-bar-button"
         aria-label="Language"
         onClick={(event) => setOpenedBy(event.nativeEvent)}
       >
-        <IonIcon slot="start" icon={globeOutline} />
+        <Icon icon={globeOutline} />
         {state._currentLang.toUpperCase()}
-      </IonButton>
+      </button>
       {/* Closed as soon as it starts to go, so a tap while it fades out opens it again. */}
       {built ? (
         <IonPopover
@@ -372,17 +371,23 @@ export const HomeScreen = observer(function HomeScreen({
       <IonPage id={CONTENT_ID} style={{ background: cssColor(p.background) }}>
         <IonHeader>
           <IonToolbar style={cssVars({ "--background": cssColor(p.surface) })}>
-            <IonButtons slot="start">
-              {/* Shown from the first frame, before the drawer it opens is set up. */}
-              <IonMenuButton menu={MENU_ID} autoHide={false} />
-            </IonButtons>
+            {/* Shown from the first frame, before the drawer it opens is set up. */}
+            <button
+              type="button"
+              slot="start"
+              className="zv-menu-button"
+              aria-label="menu"
+              onClick={() => drawer.setOpen(true)}
+            >
+              <Icon icon={menuSharp} />
+            </button>
             <div className="zv-app-title" slot="start">
               <span className="zv-badge" style={{ background: cssColor(p.accent) }}>
                 ZV
               </span>
               <span className="zv-app-name">Zorvik</span>
             </div>
-            <IonButtons slot="end" className="zv-app-actions">
+            <div slot="end" className="zv-app-actions">
               <BarChip
                 className="zv-pin-chip"
                 icon={locationOutline}
@@ -391,7 +396,7 @@ export const HomeScreen = observer(function HomeScreen({
               />
               <BarChip icon={sparklesOutline} label="Ask" onClick={state._openAskZorvikSheet} />
               <LanguageMenu state={state} />
-            </IonButtons>
+            </div>
           </IonToolbar>
         </IonHeader>
         {/* Each tab scrolls on its own, so switching tabs keeps every tab's place. */}
