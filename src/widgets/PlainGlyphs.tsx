@@ -10,16 +10,26 @@ interface Glyph {
 const SVG_NS = "http://www.w3.org/2000/svg";
 const glyphs = new Map<string, Glyph>();
 
-/** An Ionicons data URL's drawing, taken apart once: its view box and its shapes. */
+const SHAPE = /<([a-z]+)([^>]*)\/>/g;
+const ATTRIBUTE = /([a-zA-Z-]+)='([^']*)'/g;
+
+/**
+ * An Ionicons data URL's drawing, taken apart once: its view box and its shapes. Every glyph of the set is a
+ * row of self-closing shapes with single-quoted attributes, so the shapes are made directly rather than through
+ * the markup parser, whose setup costs more than the few elements it makes: the first frame draws a score of
+ * glyphs.
+ */
 function glyphOf(icon: string): Glyph {
   let glyph = glyphs.get(icon);
   if (glyph === undefined) {
     const svg = /<svg([^>]*)>(.*)<\/svg>$/s.exec(icon);
-    const parsed = document.createElementNS(SVG_NS, "svg");
-    // The drawing is one of the icon set's own constants, never outside input.
-    parsed.innerHTML = svg?.[2] ?? "";
     const drawing = document.createDocumentFragment();
-    drawing.append(...parsed.childNodes);
+    for (const [, tag, attributes] of (svg?.[2] ?? "").matchAll(SHAPE)) {
+      const shape = document.createElementNS(SVG_NS, tag!);
+      for (const [, name, value] of attributes!.matchAll(ATTRIBUTE))
+        shape.setAttribute(name!, value!);
+      drawing.append(shape);
+    }
     glyph = {
       viewBox: /viewBox='([^']*)'/.exec(svg?.[1] ?? "")?.[1] ?? "0 0 512 512",
       drawing,
