@@ -18,6 +18,9 @@
 // Work is the main thread's tasks in that span, from a trace; the time it sat idle waiting for the display's next
 // frame is no one's work and is left out (it is up to a frame, whatever the app does), but the time from the event
 // to the drawn frame is printed beside each figure.
+// The stores' photos come from the stores' own servers, which this machine cannot reach: left unanswered, every
+// card would keep its loading spinner turning for good, which no phone with a network does. The bench answers each
+// photo with one small picture after a phone network's delay.
 // The figures after the start are taken at the machine's own speed. The browser's store cannot keep a catalog
 // that long, so the app starts without one and fetches it, as on a first start.
 /* global window, document, innerHeight, requestAnimationFrame, addEventListener -- functions handed to the page run there */
@@ -49,6 +52,8 @@ const SEARCH_HINT = "Type any product (e.g. iPhone 16, Lenovo Laptop) to find th
 const QUERY = "samsung";
 /** How long a keystroke's comparison is given to be answered and drawn before the next keystroke. */
 const KEYSTROKE_SETTLE_MS = 300;
+/** About how long a store's photo takes to arrive over a phone's network. */
+const STORE_PHOTO_DELAY_MS = 150;
 const SAVED_OFFERS = 500;
 const SAVED_FOLDERS = ["Salary Day Wishlist", "Monthly Grocery", "Home Upgrade", "Gifts"];
 
@@ -127,6 +132,28 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** A product photo's stand-in: a JPEG of a store photo's size, drawn once in the browser. */
+async function photo(browser) {
+  const page = await browser.newPage();
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 500;
+    const ctx = canvas.getContext("2d");
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(0, 0, 500, 500);
+    const shade = ctx.createLinearGradient(100, 60, 400, 440);
+    shade.addColorStop(0, "#5b6b7f");
+    shade.addColorStop(1, "#1f2937");
+    ctx.fillStyle = shade;
+    ctx.beginPath();
+    ctx.roundRect(150, 60, 200, 380, 28);
+    ctx.fill();
+    return canvas.toDataURL("image/jpeg", 0.85);
+  });
+  await page.close();
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+}
+
 /** Gzipped size of the built files behind the script URLs a page asked for. */
 function gzipBytes(dir, urls) {
   let total = 0;
@@ -151,6 +178,15 @@ async function openPhone(browser) {
     timezoneId: "Asia/Kolkata",
   });
   await context.addInitScript(pageTimers, { SHOWN_MARK });
+  // The app and its backend are served over plain http from this machine; the stores' photos are https links.
+  await context.route(
+    (url) => url.protocol === "https:",
+    async (route) => {
+      if (route.request().resourceType() !== "image") return route.abort();
+      await sleep(STORE_PHOTO_DELAY_MS);
+      return route.fulfill({ contentType: "image/jpeg", body: storePhoto }).catch(() => undefined);
+    },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -492,6 +528,7 @@ const shellServer = createDevBackend({ staticDir: SHELL_DIR });
 const appUrl = await appServer.listen(0);
 const shellUrl = await shellServer.listen(0);
 const browser = await chromium.launch({ executablePath });
+const storePhoto = await photo(browser);
 
 const large = await largeCatalog(appUrl);
 const store = await storedCatalog(appUrl);
