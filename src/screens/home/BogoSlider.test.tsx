@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readBogoOffer } from "../../models/wire/offers";
@@ -99,7 +99,17 @@ describe("the feed", () => {
       state._currentPage = page;
     });
     render(<FeedDealCards state={state} view={state.feedView} />);
-    await act(async () => {});
+    // New cards are built a frame at a time, and page 1 shows its inserts once their code is in: the community
+    // strip comes with the slider.
+    if (page === 1)
+      await screen.findByRole(
+        "region",
+        { name: "Community deals & shopper verification" },
+        { timeout: 5000 },
+      );
+    const pageCards = () =>
+      screen.queryAllByRole("article").filter((card) => !sliderShown()?.contains(card));
+    await waitFor(() => expect(pageCards()).toHaveLength(15), { timeout: 4000 });
     const slider = sliderShown();
     if (after === null) {
       expect(slider).toBeNull();

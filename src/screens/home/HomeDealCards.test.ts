@@ -66,6 +66,8 @@ describe("feed cards", () => {
       state,
       ["a", "b", "c"].map((id) => testDeal(id, { category: `Shelf ${id}` })),
     );
+    // New cards are built a frame at a time.
+    await screen.findByText("Deal c");
     // Every full card shows its category once per render.
     const drawn = vi.spyOn(AppTranslations, "localizeCategory");
     const card = screen.getByText("Deal b").closest("article")!;

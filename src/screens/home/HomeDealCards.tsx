@@ -28,8 +28,11 @@ export function useDealCardActions(state: HomeScreenState): DealCardActions {
   );
 }
 
-/** About what one frame's task has room to build of new cards, each some milliseconds on a mid-range phone. */
-const NEW_CARDS_PER_FRAME = 4;
+/**
+ * New cards built in one frame. A card takes some milliseconds to build on a mid-range phone, and under a search's
+ * banner the first card is about all the screen shows: the ones below it follow, a frame each.
+ */
+const NEW_CARDS_PER_FRAME = 1;
 
 const cardKey = (deal: Deal) => deal.id || deal.title;
 

@@ -273,8 +273,8 @@ const OfflineRow = observer(function OfflineRow({ state }: { state: HomeScreenSt
 });
 
 /**
- * The page's rows. A keystroke's own frame already shows the deals it finds: only the first few cards new to the
- * page are built in it, the rest in the frames after. Any other new page (a new catalog, a sort) is drawn in work
+ * The page's rows. A keystroke's own frame already shows the deals it finds: only the first card new to the
+ * page is built in it, the rest in the frames after. Any other new page (a new catalog, a sort) is drawn in work
  * that a tap or a keystroke may interrupt, so a large one never holds up the screen.
  */
 const DealList = observer(function DealList({ state }: { state: HomeScreenState }) {
