@@ -339,6 +339,11 @@ export class HomeScreenState {
     return dealsBody(this._isLoading, this.feedView);
   }
 
+  /** Whether a search is typed: the search row changes only when this does, not with every keystroke. */
+  get searchTyped(): boolean {
+    return this._searchQuery !== "";
+  }
+
   /** The filter sheet's choices that are set. */
   get filterCount(): number {
     return filterCount(this);

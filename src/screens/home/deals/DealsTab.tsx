@@ -109,34 +109,33 @@ const SearchRow = observer(function SearchRow({ state }: { state: HomeScreenStat
   const lang = state._currentLang;
   const count = state.filterCount;
   const compact = state._compactView;
-  const end =
-    state._searchQuery !== "" ? (
+  const end = state.searchTyped ? (
+    <button
+      type="button"
+      aria-label="Clear"
+      className="zv-plain-button"
+      style={{ color: cssColor(p.textMuted) }}
+      onClick={state._clearSearch}
+    >
+      <Icon icon={closeCircle} />
+    </button>
+  ) : (
+    <span className="zv-search-end">
+      <VoiceMicButton
+        controller={state._searchController}
+        languageCode={lang}
+        onResult={state._onSearchVoiceResult}
+      />
       <button
         type="button"
-        aria-label="Clear"
-        className="zv-plain-button"
-        style={{ color: cssColor(p.textMuted) }}
-        onClick={state._clearSearch}
+        className="zv-small-chip"
+        style={{ background: cssColor(p.accent) }}
+        onClick={state._openAskZorvikSheet}
       >
-        <Icon icon={closeCircle} />
+        {pairText(DEALS_TAB_TEXTS.ask, lang)}
       </button>
-    ) : (
-      <span className="zv-search-end">
-        <VoiceMicButton
-          controller={state._searchController}
-          languageCode={lang}
-          onResult={state._onSearchVoiceResult}
-        />
-        <button
-          type="button"
-          className="zv-small-chip"
-          style={{ background: cssColor(p.accent) }}
-          onClick={state._openAskZorvikSheet}
-        >
-          {pairText(DEALS_TAB_TEXTS.ask, lang)}
-        </button>
-      </span>
-    );
+    </span>
+  );
   return (
     <div className="zv-search-row">
       <div
