@@ -23,7 +23,7 @@
 // photo with one small picture after a phone network's delay.
 // The figures after the start are taken at the machine's own speed. The browser's store cannot keep a catalog
 // that long, so the app starts without one and fetches it, as on a first start.
-/* global window, document, innerHeight, requestAnimationFrame, addEventListener -- functions handed to the page run there */
+/* global window, document, innerHeight, requestAnimationFrame, addEventListener, MutationObserver -- functions handed to the page run there */
 import react from "@vitejs/plugin-react";
 import { chromium } from "@playwright/test";
 import { readFileSync, readdirSync } from "node:fs";
@@ -439,10 +439,29 @@ async function keystrokes(browser, { url }) {
         (event) => {
           if (event.target !== input) return;
           const text = input.value;
-          if (window.__timing) performance.mark(mark);
-          // The first frame whose tab shows the deals found for the text typed.
-          const found = () => (section.textContent.includes(`for "${text}"`) ? section : null);
-          window.__answersDrawn.push(window.__timing ? window.__shownPainted(found) : null);
+          if (!window.__timing) {
+            window.__answersDrawn.push(null);
+            return;
+          }
+          performance.mark(mark);
+          // The first frame whose tab shows the deals found for the text typed. Only what changed since the
+          // input is read, not the whole tab's text in every frame, so the check itself costs the frame little.
+          const changed = new Set();
+          const changes = new MutationObserver((records) => {
+            for (const record of records)
+              changed.add(
+                record.type === "characterData" ? record.target.parentNode : record.target,
+              );
+          });
+          changes.observe(section, { subtree: true, childList: true, characterData: true });
+          const found = () => {
+            const shows = [...changed].some((node) => node?.textContent.includes(`for "${text}"`));
+            changed.clear();
+            if (!shows) return null;
+            changes.disconnect();
+            return section;
+          };
+          window.__answersDrawn.push(window.__shownPainted(found));
         },
         true,
       );
