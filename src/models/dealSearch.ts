@@ -76,6 +76,9 @@ function prepareQuery(query: string): PreparedQuery | null {
 const holdsWord = (searchWords: string, { word, start }: QueryWord): boolean =>
   searchWords.includes(word) || (start !== null && searchWords.includes(start));
 
+const holdsEveryWord = (searchWords: string, words: readonly QueryWord[]): boolean =>
+  words.every((word) => holdsWord(searchWords, word));
+
 function matcherOf(search: PreparedQuery): (deal: Deal) => boolean {
   const { q, words, wholeQueryDecides, wholeQueryIsAWord } = search;
   return (deal) => {
@@ -84,7 +87,7 @@ function matcherOf(search: PreparedQuery): (deal: Deal) => boolean {
       if (wholeQueryIsAWord ? searchWords.includes(q) : searchTextOf(deal).includes(q)) return true;
     }
     if (words.length === 0) return false;
-    return words.every((word) => holdsWord(searchWords, word));
+    return holdsEveryWord(searchWords, words);
   };
 }
 
@@ -171,12 +174,7 @@ function dealsHoldingEvery(
   if (first!.start !== null) markDealsHolding(words, first!.start, marks);
   const found: Deal[] = [];
   deals.forEach((deal, i) => {
-    if (marks[i] !== 1) return;
-    if (
-      others.length === 0 ||
-      others.every((word) => holdsWord(feedKeysOf(deal).searchWords, word))
-    )
-      found.push(deal);
+    if (marks[i] === 1 && holdsEveryWord(feedKeysOf(deal).searchWords, others)) found.push(deal);
   });
   return found;
 }
@@ -203,10 +201,7 @@ export function searchDeals(deals: readonly Deal[], query: string): Deal[] {
     earlier !== undefined &&
     narrows(words, earlier.words) &&
     earlier.found.length * FEW_FOUND <= deals.length
-      ? earlier.found.filter((deal) => {
-          const { searchWords } = feedKeysOf(deal);
-          return words.every((word) => holdsWord(searchWords, word));
-        })
+      ? earlier.found.filter((deal) => holdsEveryWord(feedKeysOf(deal).searchWords, words))
       : dealsHoldingEvery(deals, words);
   lastSearchOf.set(deals, { words, found });
   return [...found];
