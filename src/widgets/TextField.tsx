@@ -29,6 +29,21 @@ export interface TextFieldProps {
   bare?: boolean;
 }
 
+/** An edit the user made: the controller takes the text, then the screen hears of it. */
+function handEdit(controller: TextController, onInput: ((text: string) => void) | undefined) {
+  return (typed: string) => {
+    controller.setText(typed);
+    onInput?.(typed);
+  };
+}
+
+/** The keyboard's Enter submits a field that has something to submit. */
+function submitOnEnter(onSubmit: (() => void) | undefined) {
+  return (event: { key: string }) => {
+    if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
+  };
+}
+
 /**
  * An input bound to a text controller: it shows the controller's text, hands it the user's edits, and moves its
  * cursor wherever the app puts the controller's.
@@ -61,6 +76,7 @@ const ToolkitField = observer(function ToolkitField({
     });
   }, [selection, text]);
 
+  const edited = handEdit(controller, onInput);
   const shared = {
     ref: field,
     value: text,
@@ -68,11 +84,7 @@ const ToolkitField = observer(function ToolkitField({
     labelPlacement: label === undefined ? undefined : ("stacked" as const),
     placeholder,
     inputmode: inputMode,
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) => {
-      const typed = event.detail.value ?? "";
-      controller.setText(typed);
-      onInput?.(typed);
-    },
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) => edited(event.detail.value ?? ""),
   };
   const slotted = (
     <>
@@ -89,9 +101,7 @@ const ToolkitField = observer(function ToolkitField({
       {...shared}
       {...(masked ? { type: "password", autocomplete: "off" } : {})}
       enterkeyhint={onSubmit === undefined ? undefined : "search"}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
-      }}
+      onKeyDown={submitOnEnter(onSubmit)}
     >
       {slotted}
     </IonInput>
@@ -109,6 +119,7 @@ const BareField = observer(function BareField({
 }: Omit<TextFieldProps, "bare" | "label" | "multiline" | "masked">) {
   const field = useRef<HTMLInputElement>(null);
   const { text, selection } = controller;
+  const edited = handEdit(controller, onInput);
 
   useEffect(() => {
     if (selection !== null) field.current?.setSelectionRange(selection.start, selection.end);
@@ -123,14 +134,8 @@ const BareField = observer(function BareField({
         placeholder={placeholder}
         inputMode={inputMode}
         enterKeyHint={onSubmit === undefined ? undefined : "search"}
-        onChange={(event) => {
-          const typed = event.target.value;
-          controller.setText(typed);
-          onInput?.(typed);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" && onSubmit !== undefined) onSubmit();
-        }}
+        onChange={(event) => edited(event.target.value)}
+        onKeyDown={submitOnEnter(onSubmit)}
       />
       {end}
     </div>
