@@ -83,8 +83,8 @@ export const DealCardList = observer(function DealCardList({
 });
 
 /**
- * The feed's page as cards, or as rows in the compact view (in the screen's first frame, only the first), with
- * the inserts under the card that carries them. A save re-renders this list, and of its cards only the one whose
+ * The feed's page as cards, or as rows in the compact view, with the inserts under the card that carries them.
+ * The screen's first frame, like every other, builds one new card: the first, whose drawing the start waits for. A save re-renders this list, and of its cards only the one whose
  * flags changed.
  */
 export const FeedDealCards = observer(function FeedDealCards({
@@ -96,13 +96,7 @@ export const FeedDealCards = observer(function FeedDealCards({
   view: FeedView;
 }) {
   const actions = useDealCardActions(state);
-  const limit = state._firstFrameCardLimit;
-  const page = view.pageDeals;
-  const deals = useStagedRows(
-    limit === null ? page : page.slice(0, limit),
-    cardKey,
-    NEW_CARDS_PER_FRAME,
-  );
+  const deals = useStagedRows(view.pageDeals, cardKey, NEW_CARDS_PER_FRAME);
   const carrier = insertsCarrierIndex(view);
   const cards = deals.map((deal, index) => (
     <Fragment key={cardKey(deal)}>

@@ -95,11 +95,6 @@ export class HomeScreenState {
   _compactView = false;
   _deals: readonly Deal[] = [];
   _allDeals: readonly Deal[] = [];
-  /**
-   * While the screen's very first frame is drawn from the stored catalog, the feed draws only its first cards,
-   * and the rest of the page right after that frame; null draws the whole page.
-   */
-  _firstFrameCardLimit: number | null = null;
   /** `_allDeals` is an answer of the backend, which no fallback of a later load may replace. */
   _allDealsFromBackend = false;
   _savedDealIds: ReadonlySet<string> = new Set();
@@ -196,8 +191,6 @@ export class HomeScreenState {
     this.startValues = startValues;
     if (startValues !== null) {
       startup.applyStoredValues(this, startValues);
-      if (startValues.storedCatalog.length > 0)
-        this._firstFrameCardLimit = startup.FIRST_FRAME_CARDS;
     }
     makeAutoObservable<this, "started" | "startValues">(
       this,

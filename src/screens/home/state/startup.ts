@@ -18,7 +18,6 @@ export type StartupRoom = Pick<
   | "_deals"
   | "_allDeals"
   | "_isLoading"
-  | "_firstFrameCardLimit"
   | "_savedDealIds"
   | "_savedMetaById"
   | "_savedFolders"
@@ -46,11 +45,6 @@ export type StartupRoom = Pick<
 export const SILENT_REFRESH_INTERVAL_MS = 600_000;
 /** Counted from the start of the first deal load, so the follow-ups never wait for a slow catalog. */
 export const FOLLOW_UP_DELAY_MS = 450;
-/**
- * Cards in the screen's first frame: the first card, whose drawing the start waits for; the rest of the page,
- * the next one down the screen included, follows in the frame after.
- */
-export const FIRST_FRAME_CARDS = 1;
 
 /** A read that fails gives nothing, and the screen keeps what it holds: one unreadable key costs only itself. */
 const kept = <T>(read: Promise<T>): Promise<T | undefined> =>
@@ -166,13 +160,6 @@ async function takeNotificationTaps(state: StartupRoom): Promise<void> {
   });
 }
 
-/** The rest of the first page is drawn once the first frame, with the first card, is up. */
-function drawWholePageAfterFirstFrame(state: StartupRoom): void {
-  state.presenter.afterNextFrame(() => {
-    if (state.mounted) runInAction(() => (state._firstFrameCardLimit = null));
-  });
-}
-
 /**
  * `readAlready`: the values the app's start read before the screen's first frame, which the state holds
  * already; without them the screen reads and applies them itself.
@@ -184,7 +171,6 @@ export async function initScreen(
   // Before the first wait, so no tap from now on can miss the screen.
   void takeNotificationTaps(state);
 
-  if (state._firstFrameCardLimit !== null) drawWholePageAfterFirstFrame(state);
   const values = readAlready ?? (await readHomeStartValues());
   const storedCatalogFound = values.storedCatalog.length > 0;
   if (state.mounted) {
