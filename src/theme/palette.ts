@@ -75,3 +75,8 @@ export function cssColor(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, "0")}`;
 }
+
+/** A colour at the given opacity, 0..1. */
+export function withAlpha(argb: number, alpha: number): number {
+  return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}

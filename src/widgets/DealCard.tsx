@@ -9,7 +9,7 @@ import { memo } from "react";
 import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
 import { Deal } from "../models/deal";
 import { verdictLine } from "../models/deal/verdict";
-import { cssColor } from "../theme/palette";
+import { cssColor, withAlpha } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import {
   ProductImage,
@@ -27,7 +27,7 @@ import {
   shortCheckTime,
   smallChip,
 } from "./dealDisplay";
-import { DealSparkline, DealSparklinePainter, withAlpha } from "./DealSparkline";
+import { DealSparkline, DealSparklinePainter } from "./DealSparkline";
 import { Icon } from "./PlainGlyphs";
 import "./dealCard.css";
 

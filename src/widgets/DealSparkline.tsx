@@ -77,11 +77,6 @@ export class DealSparklinePainter {
   }
 }
 
-/** A colour at the given opacity, 0..1. */
-export function withAlpha(argb: number, alpha: number): number {
-  return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
-
 /** The painter's picture, drawn again only when the painter says it differs from the one drawn. */
 export const DealSparkline = memo(
   function DealSparkline({ painter }: { painter: DealSparklinePainter }) {

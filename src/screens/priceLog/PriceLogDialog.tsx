@@ -15,10 +15,9 @@ import {
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { Deal } from "../../models/deal";
-import { cssColor, type AppPalette } from "../../theme/palette";
+import { cssColor, withAlpha, type AppPalette } from "../../theme/palette";
 import { usePalette } from "../../theme/usePalette";
 import { ProductImage } from "../../widgets/cardParts";
-import { withAlpha } from "../../widgets/DealSparkline";
 import {
   auditStatusLine,
   headerTexts,

@@ -1,7 +1,6 @@
 import { IonSelect, IonSelectOption } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { cssColor } from "../../../theme/palette";
-import { withAlpha } from "../../../widgets/DealSparkline";
+import { cssColor, withAlpha } from "../../../theme/palette";
 import { TextField } from "../../../widgets/TextField";
 import type { HomeScreenState } from "../HomeScreenState";
 import { emiView, unitComparatorView, type PackBoxView } from "./calculatorsView";
