@@ -1,6 +1,8 @@
 import { normalizeLanguageCode, type LanguageCode } from "../l10n/languages";
 // Bundled so every language renders on any device, offline included; each file loads only for its script.
-// Roboto, which draws the Latin texts, is in from the start. The other faces are chunks of their own: those of the
+// Roboto, which draws the Latin texts, is in from the start, and its files are fetched before the first frame: a
+// frame laid out while they are still on their way is drawn in a face of the device, and laid out once more when
+// they arrive, each size of each face set up twice. The other faces are chunks of their own: those of the
 // screen's language load before its first frame, and all of them once the app is idle after it, or as soon as a
 // screen shows every language. Until then a text in another script is drawn in a face of the device.
 import "@fontsource/roboto/400.css";
@@ -65,9 +67,28 @@ const SCRIPTS: Readonly<Record<LanguageCode, readonly Script[]>> = {
 
 const loading = new Map<Script, Promise<unknown>>();
 
+/** What every screen draws in Roboto, in each of its weights: Latin letters, digits and the rupee sign. */
+const ROBOTO_TEXT = "Aa1₹";
+const ROBOTO_WEIGHTS = [400, 500, 700] as const;
+
+let robotoFiles: Promise<unknown> | null = null;
+
+function loadRobotoFiles(): Promise<unknown> {
+  // A browser without the font loading interface fetches the files when a text first needs them.
+  if (typeof document === "undefined" || document.fonts === undefined) return Promise.resolve();
+  robotoFiles ??= Promise.all(
+    ROBOTO_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Roboto`, ROBOTO_TEXT)),
+  ).catch((error: unknown) => {
+    robotoFiles = null;
+    throw error;
+  });
+  return robotoFiles;
+}
+
 function loadFaces(scripts: readonly Script[]): Promise<void> {
-  return Promise.all(
-    scripts.map((script) => {
+  return Promise.all([
+    loadRobotoFiles(),
+    ...scripts.map((script) => {
       let pending = loading.get(script);
       if (pending === undefined) {
         pending = FACES[script]().catch((error: unknown) => {
@@ -78,10 +99,10 @@ function loadFaces(scripts: readonly Script[]): Promise<void> {
       }
       return pending;
     }),
-  ).then(() => undefined);
+  ]).then(() => undefined);
 }
 
-/** The faces a language's texts need, so its first frame is drawn with them. */
+/** The faces a language's texts need, Roboto's included, so its first frame is drawn with them. */
 export function loadLanguageFonts(languageCode: string): Promise<void> {
   return loadFaces(SCRIPTS[normalizeLanguageCode(languageCode)]);
 }
