@@ -1,12 +1,13 @@
-import { IonButton, IonIcon } from "@ionic/react";
 import { mic, micOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useState } from "react";
 import { pairText } from "../l10n/textPair";
 import type { TextController } from "../state/textController";
 import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
+import { Icon } from "./PlainGlyphs";
 import { VOICE_TYPING_TEXT } from "./texts";
+import "./voiceMicButton.css";
 import { useVoiceListener, VoiceMicState } from "./voiceMic";
 
 export interface VoiceMicButtonProps {
@@ -61,33 +62,22 @@ export const VoiceMicButton = observer(function VoiceMicButton(props: VoiceMicBu
           cursor: "pointer",
         }}
       >
-        <IonIcon icon={listening ? mic : micOutline} style={{ fontSize: 14 }} aria-hidden />
+        <Icon icon={listening ? mic : micOutline} style={{ fontSize: 14 }} />
         {props.label}
       </button>
     );
 
   const tooltip = pairText(VOICE_TYPING_TEXT, props.languageCode);
   return (
-    <IonButton
-      fill="clear"
+    <button
+      type="button"
+      className="zv-mic-button"
       title={tooltip}
       aria-label={tooltip}
       onClick={tap}
-      style={
-        {
-          "--padding-start": "0",
-          "--padding-end": "0",
-          margin: 0,
-          minWidth: 36,
-          height: 36,
-        } as CSSProperties
-      }
+      style={{ color: cssColor(listening ? p.danger : p.accent) }}
     >
-      <IonIcon
-        slot="icon-only"
-        icon={listening ? mic : micOutline}
-        style={{ color: cssColor(listening ? p.danger : p.accent) }}
-      />
-    </IonButton>
+      <Icon icon={listening ? mic : micOutline} />
+    </button>
   );
 });
