@@ -444,19 +444,21 @@ async function keystrokes(browser, { url }) {
             return;
           }
           performance.mark(mark);
-          // The first frame whose tab shows the deals found for the text typed. Only what changed since the
-          // input is read, not the whole tab's text in every frame, so the check itself costs the frame little.
-          const changed = new Set();
+          // The first frame whose tab shows the deals found for the text typed. Only the text put in since the
+          // input is read (changed text, and what new elements hold), not the whole tab's text in every frame,
+          // so the check itself costs the frame little.
+          let shows = false;
           const changes = new MutationObserver((records) => {
-            for (const record of records)
-              changed.add(
-                record.type === "characterData" ? record.target.parentNode : record.target,
-              );
+            for (const record of records) {
+              const texts =
+                record.type === "characterData"
+                  ? [record.target.data]
+                  : [...record.addedNodes].map((node) => node.textContent);
+              if (texts.some((added) => added.includes(`for "${text}"`))) shows = true;
+            }
           });
           changes.observe(section, { subtree: true, childList: true, characterData: true });
           const found = () => {
-            const shows = [...changed].some((node) => node?.textContent.includes(`for "${text}"`));
-            changed.clear();
             if (!shows) return null;
             changes.disconnect();
             return section;
