@@ -20,12 +20,15 @@ test("a fresh profile opens the wizard in the light theme", async ({ page }) => 
 test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, dark from the first frame", async ({
   page,
 }) => {
-  // Record the theme at the moment the home screen first appears.
+  // Record the theme, and whether the Latin texts' face is in, at the moment the home screen first appears.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (document.querySelector("nav[role=tablist]")) {
-        (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome =
-          document.documentElement.classList.contains("ion-palette-dark");
+        const first = window as unknown as { darkAtFirstHome: boolean; robotoAtFirstHome: boolean };
+        first.darkAtFirstHome = document.documentElement.classList.contains("ion-palette-dark");
+        first.robotoAtFirstHome = [400, 500, 700].every((weight) =>
+          document.fonts.check(`${weight} 16px Roboto`, "Aa1₹"),
+        );
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
@@ -45,6 +48,11 @@ test("a profile with onboarding done, Tamil and dark mode opens home in Tamil, d
     .toBe(true);
   expect(
     await page.evaluate(() => (window as unknown as { darkAtFirstHome: boolean }).darkAtFirstHome),
+  ).toBe(true);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { robotoAtFirstHome: boolean }).robotoAtFirstHome,
+    ),
   ).toBe(true);
   await expect(page.getByText("Choose Your Language")).toHaveCount(0);
 });
