@@ -10,9 +10,29 @@ import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 
 type Script =
-  "base" | "devanagari" | "tamil" | "telugu" | "kannada" | "malayalam" | "bengali" | "gujarati";
+  | "latin"
+  | "base"
+  | "devanagari"
+  | "tamil"
+  | "telugu"
+  | "kannada"
+  | "malayalam"
+  | "bengali"
+  | "gujarati";
+
+/** What every screen draws in Roboto, in each of its weights: Latin letters, digits and the rupee sign. */
+const ROBOTO_TEXT = "Aa1₹";
+const ROBOTO_WEIGHTS = [400, 500, 700] as const;
 
 const FACES: Readonly<Record<Script, () => Promise<unknown>>> = {
+  // Roboto's rules are in from the start: its files are what is loaded. A browser without the font loading
+  // interface fetches them when a text first needs them.
+  latin: () =>
+    typeof document === "undefined" || document.fonts === undefined
+      ? Promise.resolve()
+      : Promise.all(
+          ROBOTO_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Roboto`, ROBOTO_TEXT)),
+        ),
   base: () =>
     Promise.all([import("@fontsource/noto-sans/400.css"), import("@fontsource/noto-sans/700.css")]),
   devanagari: () =>
@@ -52,7 +72,7 @@ const FACES: Readonly<Record<Script, () => Promise<unknown>>> = {
     ]),
 };
 
-/** The faces each language's texts are drawn with besides Roboto. */
+/** The faces each language's texts are drawn with besides Roboto, which every language loads. */
 const SCRIPTS: Readonly<Record<LanguageCode, readonly Script[]>> = {
   en: [],
   hi: ["base", "devanagari"],
@@ -67,28 +87,9 @@ const SCRIPTS: Readonly<Record<LanguageCode, readonly Script[]>> = {
 
 const loading = new Map<Script, Promise<unknown>>();
 
-/** What every screen draws in Roboto, in each of its weights: Latin letters, digits and the rupee sign. */
-const ROBOTO_TEXT = "Aa1₹";
-const ROBOTO_WEIGHTS = [400, 500, 700] as const;
-
-let robotoFiles: Promise<unknown> | null = null;
-
-function loadRobotoFiles(): Promise<unknown> {
-  // A browser without the font loading interface fetches the files when a text first needs them.
-  if (typeof document === "undefined" || document.fonts === undefined) return Promise.resolve();
-  robotoFiles ??= Promise.all(
-    ROBOTO_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Roboto`, ROBOTO_TEXT)),
-  ).catch((error: unknown) => {
-    robotoFiles = null;
-    throw error;
-  });
-  return robotoFiles;
-}
-
 function loadFaces(scripts: readonly Script[]): Promise<void> {
-  return Promise.all([
-    loadRobotoFiles(),
-    ...scripts.map((script) => {
+  return Promise.all(
+    scripts.map((script) => {
       let pending = loading.get(script);
       if (pending === undefined) {
         pending = FACES[script]().catch((error: unknown) => {
@@ -99,12 +100,12 @@ function loadFaces(scripts: readonly Script[]): Promise<void> {
       }
       return pending;
     }),
-  ]).then(() => undefined);
+  ).then(() => undefined);
 }
 
 /** The faces a language's texts need, Roboto's included, so its first frame is drawn with them. */
 export function loadLanguageFonts(languageCode: string): Promise<void> {
-  return loadFaces(SCRIPTS[normalizeLanguageCode(languageCode)]);
+  return loadFaces(["latin", ...SCRIPTS[normalizeLanguageCode(languageCode)]]);
 }
 
 /** Every face, for a screen that shows every language and for whatever text comes in any script. */
