@@ -84,8 +84,8 @@ export const DealCardList = observer(function DealCardList({
 
 /**
  * The feed's page as cards, or as rows in the compact view, with the inserts under the card that carries them.
- * The screen's first frame, like every other, builds one new card: the first, whose drawing the start waits for. A save re-renders this list, and of its cards only the one whose
- * flags changed.
+ * The screen's first frame, like every other, builds one new card: the first, whose drawing the start waits for.
+ * A save re-renders this list, and of its cards only the one whose flags changed.
  */
 export const FeedDealCards = observer(function FeedDealCards({
   state,
