@@ -42,6 +42,22 @@ test("a product on the feed narrows it, with its live comparison under the deals
   await expect(page.getByText("Verified catalog deals", { exact: false })).toBeVisible();
 });
 
+test("a first search typed at speed keeps the box focused and every letter in it", async ({
+  page,
+}) => {
+  // The search's own parts load with its first letter: on a slow phone they come while the user types on.
+  await page.route(/\/assets\/(SearchBlock|InlineComparison|LiveComparison)-/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await openHome(page);
+  await expect(feedCards(page)).toHaveCount(15);
+  await searchBox(page).pressSequentially("samsung");
+  await expect(searchBox(page)).toHaveValue("samsung");
+  await expect(searchBox(page)).toBeFocused();
+  await expect(page.getByText(/^Found \d+ posted deals? for "samsung"/)).toBeVisible();
+});
+
 test("a product on no posted deal is compared live with its card", async ({ page }) => {
   await openHome(page);
   await search(page, "dyson v12");

@@ -27,7 +27,9 @@ import { PaginationBar } from "./PaginationBar";
 import { cardsChipText, DEALS_TAB_TEXTS, filterButtonText, FIXED_TEXTS } from "./texts";
 import "./DealsTab.css";
 
-// Shown only for a search: their code loads with the first one.
+// Shown only for a search: their code loads with the first one. Each waits for it in a boundary of its own, so
+// the tab and its search box stay as they are meanwhile: hiding them would take the box's focus, and the letters
+// typed next with it.
 const SearchBlock = lazyPart(() => import("./SearchBlock"));
 const InlineComparison = lazyPart(() => import("./InlineComparison"));
 const LiveComparison = lazyPart(() => import("./LiveComparison"));
@@ -289,11 +291,19 @@ const DealList = observer(function DealList({ state }: { state: HomeScreenState 
           <DashboardHeader state={state} feedList={view.feedList} />
         </Suspense>
       ) : null}
-      {view.searchBannerShown ? <SearchBlock state={state} view={view} /> : null}
+      {view.searchBannerShown ? (
+        <Suspense fallback={null}>
+          <SearchBlock state={state} view={view} />
+        </Suspense>
+      ) : null}
       <FeedDealCards state={state} view={view} />
       <div className="zv-last-row">
         <PaginationBar state={state} view={view} />
-        {compared ? <InlineComparison state={state} view={view} /> : null}
+        {compared ? (
+          <Suspense fallback={null}>
+            <InlineComparison state={state} view={view} />
+          </Suspense>
+        ) : null}
         <HomeFooter state={state} />
       </div>
     </>
@@ -320,7 +330,9 @@ const Body = observer(function Body({ state }: { state: HomeScreenState }) {
     case "liveComparison":
       return (
         <>
-          <LiveComparison state={state} />
+          <Suspense fallback={null}>
+            <LiveComparison state={state} />
+          </Suspense>
           <HomeFooter state={state} />
         </>
       );
