@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Deal } from "../models/deal";
 import { testDeal } from "../test/deals";
 import type { DealCardActions } from "./cardParts";
@@ -36,6 +36,27 @@ function cardProps(deal: Deal, props: Partial<DealCardProps> = {}): DealCardProp
 }
 
 const verdictRow = () => screen.getByRole("progressbar").closest("button")!;
+
+/** The browser's visibility observer, told by the test what can be seen. */
+const watchers = new Map<Element, IntersectionObserverCallback>();
+beforeAll(() => {
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(element: Element) {
+        watchers.set(element, this.callback);
+      }
+      unobserve(element: Element) {
+        watchers.delete(element);
+      }
+    },
+  );
+});
+function showOnScreen(element: Element, inView: boolean) {
+  const entry = { target: element, isIntersecting: inView } as IntersectionObserverEntry;
+  act(() => watchers.get(element)?.([entry], {} as IntersectionObserver));
+}
 
 describe("deal card", () => {
   it.each([
@@ -74,6 +95,26 @@ describe("deal card", () => {
     fireEvent.click(target());
     for (const [name, callback] of Object.entries(actions))
       expect(callback.mock.calls).toEqual(name === action ? [[deal]] : []);
+  });
+
+  it("turns its busy circle while the picture loads, only while its box can be seen", () => {
+    const { container } = render(
+      createElement(
+        DealCard,
+        cardProps(testDeal("a", { imageUrl: "https://m.media-amazon.com/a.jpg" })),
+      ),
+    );
+    const box = screen.getAllByRole("button", { name: "Deal a" })[0]!;
+    const turning = () => container.querySelectorAll(".zv-spinner").length;
+    expect(turning()).toBe(0);
+    showOnScreen(box, true);
+    expect(turning()).toBe(1);
+    showOnScreen(box, false);
+    expect(turning()).toBe(0);
+    showOnScreen(box, true);
+    fireEvent.load(container.querySelector("img")!);
+    expect(turning()).toBe(0);
+    expect(watchers.has(box)).toBe(false);
   });
 
   it("shows the save as its flags say", () => {

@@ -1,11 +1,12 @@
 import { bagHandleOutline, bookmark, bookmarkOutline } from "ionicons/icons";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AppTranslations } from "../l10n/AppTranslations";
 import type { Deal } from "../models/deal";
 import { cssColor } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
 import { amountRuns, safeLink } from "./dealDisplay";
 import { Icon, Spinner } from "./PlainGlyphs";
+import { useInView } from "./useInView";
 
 /**
  * What a deal card's taps ask for. Give every card the same object for as long as the list lives: a card
@@ -121,6 +122,11 @@ export function ProductImage({
   const palette = usePalette();
   const src = safeLink(deal.imageUrl);
   const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
+  const box = useRef<HTMLButtonElement>(null);
+  const loading = src !== null && status === "loading";
+  // A photo in a scrolling list is fetched once its box scrolls into view, so a box below the fold has nothing
+  // to wait for yet; a turning circle there would only cost each of the page's frames its update.
+  const inView = useInView(box, spinner && loading);
   const centre = (child: ReactNode) => (
     <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
       {child}
@@ -128,6 +134,7 @@ export function ProductImage({
   );
   return (
     <button
+      ref={box}
       type="button"
       onClick={onTap}
       style={{
@@ -154,7 +161,7 @@ export function ProductImage({
           style={{ width: "100%", height: "100%", objectFit: "contain" }}
         />
       ) : null}
-      {src !== null && status === "loading" && spinner
+      {loading && spinner && inView
         ? centre(<Spinner size={24} style={{ color: cssColor(palette.accent) }} />)
         : null}
       {src === null || status === "failed"
