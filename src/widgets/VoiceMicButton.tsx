@@ -71,7 +71,7 @@ export const VoiceMicButton = observer(function VoiceMicButton(props: VoiceMicBu
   return (
     <button
       type="button"
-      className="zv-mic-button"
+      className="zv-clear-button zv-mic-button"
       title={tooltip}
       aria-label={tooltip}
       onClick={tap}

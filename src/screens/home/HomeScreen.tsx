@@ -160,7 +160,7 @@ const LanguageMenu = observer(function LanguageMenu({ state }: { state: HomeScre
       <button
         type="button"
         id="zv-language-menu"
-        className="zv-bar-button"
+        className="zv-clear-button zv-bar-button"
         aria-label="Language"
         onClick={(event) => setOpenedBy(event.nativeEvent)}
       >
@@ -375,7 +375,7 @@ export const HomeScreen = observer(function HomeScreen({
             <button
               type="button"
               slot="start"
-              className="zv-menu-button"
+              className="zv-clear-button zv-menu-button"
               aria-label="menu"
               onClick={() => drawer.setOpen(true)}
             >

@@ -97,7 +97,7 @@ const ClipboardBanner = observer(function ClipboardBanner({ state }: { state: Ho
       <button
         type="button"
         aria-label="Close"
-        className="zv-plain-button"
+        className="zv-clear-button zv-plain-button"
         onClick={state._dismissClipboardLink}
       >
         <Icon icon={closeOutline} />
@@ -115,7 +115,7 @@ const SearchRow = observer(function SearchRow({ state }: { state: HomeScreenStat
     <button
       type="button"
       aria-label="Clear"
-      className="zv-plain-button"
+      className="zv-clear-button zv-plain-button"
       style={{ color: cssColor(p.textMuted) }}
       onClick={state._clearSearch}
     >
