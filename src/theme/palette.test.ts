@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppPalette, cssColor } from "./palette";
+import { AppPalette, cssColor, paletteVariables } from "./palette";
 
 describe("palette", () => {
   it("answers the dark palette for the dark theme only, without allocating", () => {
@@ -22,5 +22,15 @@ describe("palette", () => {
     [0x80000000, "#00000080"],
   ])("writes %s as %s", (argb, css) => {
     expect(cssColor(argb)).toBe(css);
+  });
+
+  it("names each colour slot as the style sheets' variable, and nothing else", () => {
+    const variables = new Map(paletteVariables(AppPalette.dark));
+    expect(variables.get("--zv-surface-alt")).toBe("#1f2630");
+    expect(variables.get("--zv-accent")).toBe("#10b981");
+    expect([...variables.keys()].filter((name) => !/^--zv-[a-z]+(-[a-z]+)*$/.test(name))).toEqual(
+      [],
+    );
+    expect(variables.has("--zv-is-dark")).toBe(false);
   });
 });

@@ -69,6 +69,24 @@ export class AppPalette {
   }
 }
 
+/**
+ * The palette's colours as the custom properties style sheets draw with: `--zv-` and the slot's name in kebab
+ * case, so `surfaceAlt` is `--zv-surface-alt`. An element styled from a sheet shares its style with every other
+ * of its kind, where colours set on each element would have to be set and parsed for each.
+ */
+export function paletteVariables(palette: AppPalette): ReadonlyArray<readonly [string, string]> {
+  return Object.entries(palette).flatMap(([slot, value]) =>
+    typeof value === "number"
+      ? [
+          [
+            `--zv-${slot.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`,
+            cssColor(value),
+          ] as const,
+        ]
+      : [],
+  );
+}
+
 /** A 32-bit ARGB colour as a CSS colour. */
 export function cssColor(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;

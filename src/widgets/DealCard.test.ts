@@ -130,8 +130,9 @@ describe("deal card", () => {
   it("keeps a drop's amount with its sign and brackets on one line", () => {
     const deal = testDeal("a", { salePrice: 120, observedLow: 100, observedHigh: 150 });
     render(createElement(DealCard, cardProps(deal, { languageCode: "ml" })));
-    const whole = [...verdictRow().querySelectorAll("span")].filter(
-      (span) => span.style.whiteSpace === "nowrap" && span.textContent?.includes("₹30"),
+    // The sheet keeps an amount's run whole.
+    const whole = [...verdictRow().querySelectorAll(".zv-amount")].filter((span) =>
+      span.textContent?.includes("₹30"),
     );
     expect(whole.map((span) => span.textContent)).toEqual(["(−₹30)"]);
     expect(verdictRow().textContent).toContain("സ്ഥിരീകരിച്ച വിലക്കുറവ് (−₹30)");

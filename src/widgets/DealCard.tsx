@@ -9,16 +9,9 @@ import { memo } from "react";
 import { AppTranslations, type TranslationKey } from "../l10n/AppTranslations";
 import { Deal } from "../models/deal";
 import { verdictLine } from "../models/deal/verdict";
-import { cssColor, withAlpha } from "../theme/palette";
+import { withAlpha } from "../theme/palette";
 import { usePalette } from "../theme/usePalette";
-import {
-  ProductImage,
-  SaveChip,
-  TextWithAmounts,
-  chipStyle,
-  oneLine,
-  type DealCardBasics,
-} from "./cardParts";
+import { ProductImage, SaveChip, TextWithAmounts, type DealCardBasics } from "./cardParts";
 import {
   buyLabel,
   priceRowDiscount,
@@ -48,29 +41,16 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
   const discount = priceRowDiscount(deal);
   const verdict = verdictLine(deal, ownedCards, lang);
   const openLog = () => actions.openPriceLog(deal);
-  const muted = cssColor(p.textMuted);
-  const accent = cssColor(p.accent);
   return (
-    <article
-      lang={lang}
-      className="zv-deal-card"
-      style={{
-        background: cssColor(p.surface),
-        border: `1px solid ${cssColor(p.border)}`,
-        boxShadow: `0 2px 8px rgba(0,0,0,${p.isDark ? 0.18 : 0.03})`,
-        color: cssColor(p.textPrimary),
-      }}
-    >
+    <article lang={lang} className="zv-deal-card">
       {/* Longer labels (Tamil, Malayalam) wrap to a second row instead of pushing Save off the card. */}
       <div className="zv-deal-card-top">
-        <span style={chipStyle(p.textSecondary, p.surfaceAlt, null)}>{deal.merchant}</span>
-        <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>
-          {`${t("score_short")} ${score}/100`}
-        </span>
+        <span className="zv-tag zv-tag-plain">{deal.merchant}</span>
+        <span className="zv-tag zv-tag-accent">{`${t("score_short")} ${score}/100`}</span>
         {chip === null ? null : chip.kind === "unit" ? (
-          <span style={chipStyle(p.textPrimary, p.surfaceAlt, p.border)}>{chip.text}</span>
+          <span className="zv-tag zv-tag-unit">{chip.text}</span>
         ) : (
-          <span style={chipStyle(p.accent, p.accentSoft, null)}>{chip.text}</span>
+          <span className="zv-tag zv-tag-soft">{chip.text}</span>
         )}
         <span className="zv-deal-card-end">
           <SaveChip {...props} />
@@ -83,16 +63,16 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         iconSize={48}
         spinner
         onTap={openLog}
-        style={{ width: "100%", display: "block" }}
+        className="zv-deal-card-image"
       />
       <div className="zv-deal-card-body">
-        <div className="zv-deal-card-meta" style={{ color: muted }}>
-          <span style={oneLine}>{AppTranslations.localizeCategory(deal.category, lang)}</span>
+        <div className="zv-deal-card-meta">
+          <span className="zv-one-line">
+            {AppTranslations.localizeCategory(deal.category, lang)}
+          </span>
           <span className="zv-deal-card-checked">
-            <Icon icon={checkmarkCircle} style={{ color: accent }} />
-            <span className="zv-deal-card-time" style={oneLine}>
-              {shortCheckTime(deal)}
-            </span>
+            <Icon icon={checkmarkCircle} />
+            <span className="zv-deal-card-time zv-one-line">{shortCheckTime(deal)}</span>
           </span>
         </div>
         <button type="button" onClick={openLog} className="zv-deal-card-title">
@@ -101,22 +81,14 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         <div className="zv-deal-card-prices">
           <span className="zv-deal-card-price">₹{Deal.formatInr(deal.salePrice)}</span>
           {deal.salePrice < deal.mrp ? (
-            <span className="zv-deal-card-mrp" style={{ color: muted }}>
-              MRP ₹{Deal.formatInr(deal.mrp)}
-            </span>
+            <span className="zv-deal-card-mrp">MRP ₹{Deal.formatInr(deal.mrp)}</span>
           ) : null}
-          {discount === null ? null : (
-            <span style={chipStyle(p.accent, p.accentSoft, p.accentBorder)}>{discount}</span>
-          )}
+          {discount === null ? null : <span className="zv-tag zv-tag-accent">{discount}</span>}
           <button
             type="button"
             onClick={openLog}
             aria-label={t("history_short_btn")}
             className="zv-deal-card-spark"
-            style={{
-              background: cssColor(p.surfaceAlt),
-              border: `1px solid ${cssColor(p.border)}`,
-            }}
           >
             <DealSparkline
               painter={
@@ -131,22 +103,18 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         <button
           type="button"
           onClick={() => actions.explainPrice(deal)}
-          className="zv-deal-card-verdict"
-          style={{
-            background: cssColor(verdict.highlighted ? p.accentSoft : p.surfaceAlt),
-            border: `1px solid ${cssColor(verdict.highlighted ? p.accentBorder : p.border)}`,
-          }}
+          className={
+            verdict.highlighted ? "zv-deal-card-verdict zv-highlighted" : "zv-deal-card-verdict"
+          }
         >
           <span className="zv-deal-card-verdict-line">
-            <Icon icon={VERDICT_ICONS[verdict.icon]} style={{ color: accent }} />
+            <Icon icon={VERDICT_ICONS[verdict.icon]} />
             {/* Buttons set their lines solid; a wrapped verdict needs room for marks below the letters. */}
-            <span className="zv-deal-card-verdict-text" style={{ color: accent }}>
+            <span className="zv-deal-card-verdict-text">
               <TextWithAmounts text={verdict.text} />
             </span>
             {/* The hint stays whole; the verdict beside it wraps instead. */}
-            <span className="zv-deal-card-hint" style={{ color: cssColor(p.textSecondary) }}>
-              {recipeHint(deal, lang)}
-            </span>
+            <span className="zv-deal-card-hint">{recipeHint(deal, lang)}</span>
           </span>
           <span
             role="progressbar"
@@ -154,33 +122,19 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             className="zv-deal-card-score"
-            style={{ background: cssColor(p.border) }}
           >
             <span
               className="zv-deal-card-score-fill"
-              style={{ width: `${scoreBarFraction(score) * 100}%`, background: accent }}
+              style={{ width: `${scoreBarFraction(score) * 100}%` }}
             />
           </span>
         </button>
         <div className="zv-deal-card-actions">
-          <button
-            type="button"
-            onClick={() => actions.buy(deal)}
-            className="zv-deal-card-buy"
-            style={{ background: accent }}
-          >
+          <button type="button" onClick={() => actions.buy(deal)} className="zv-deal-card-buy">
             <Icon icon={openOutline} />
-            <span style={oneLine}>{buyLabel(deal, lang)}</span>
+            <span className="zv-one-line">{buyLabel(deal, lang)}</span>
           </button>
-          <button
-            type="button"
-            onClick={openLog}
-            className="zv-deal-card-history"
-            style={{
-              border: `1px solid ${cssColor(p.border)}`,
-              color: cssColor(p.textPrimary),
-            }}
-          >
+          <button type="button" onClick={openLog} className="zv-deal-card-history">
             <Icon icon={analyticsOutline} />
             {t("history_short_btn")}
           </button>

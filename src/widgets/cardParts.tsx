@@ -3,10 +3,10 @@ import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AppTranslations } from "../l10n/AppTranslations";
 import type { Deal } from "../models/deal";
 import { cssColor } from "../theme/palette";
-import { usePalette } from "../theme/usePalette";
 import { amountRuns, safeLink } from "./dealDisplay";
 import { Icon, Spinner } from "./PlainGlyphs";
 import { useInView } from "./useInView";
+import "./cardParts.css";
 
 /**
  * What a deal card's taps ask for. Give every card the same object for as long as the list lives: a card
@@ -74,7 +74,7 @@ export function badgeStyle(fg: number, bg: number): CSSProperties {
 export function TextWithAmounts({ text }: { text: string }) {
   return amountRuns(text).map((run, index) =>
     run.amount ? (
-      <span key={index} style={{ whiteSpace: "nowrap" }}>
+      <span key={index} className="zv-amount">
         {run.text}
       </span>
     ) : (
@@ -85,14 +85,10 @@ export function TextWithAmounts({ text }: { text: string }) {
 
 /** Disabled while the save is being written: a second tap would undo it before the user saw it. */
 export function SaveChip({ deal, languageCode, saved, saving, actions }: DealCardBasics) {
-  const p = usePalette();
-  const style = saved
-    ? chipStyle(p.accent, p.accentSoft, p.accent)
-    : chipStyle(p.textSecondary, p.surfaceAlt, p.border);
   return (
     <button
       type="button"
-      style={{ ...style, cursor: saving ? "default" : "pointer", opacity: saving ? 0.6 : 1 }}
+      className={saved ? "zv-tag zv-save-chip zv-saved" : "zv-tag zv-save-chip"}
       disabled={saving}
       aria-pressed={saved}
       onClick={() => actions.toggleSave(deal)}
@@ -111,6 +107,7 @@ export function ProductImage({
   spinner,
   onTap,
   style,
+  className,
 }: {
   deal: Deal;
   height: number;
@@ -118,8 +115,8 @@ export function ProductImage({
   spinner: boolean;
   onTap: () => void;
   style?: CSSProperties;
+  className?: string;
 }) {
-  const palette = usePalette();
   const src = safeLink(deal.imageUrl);
   const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
   const box = useRef<HTMLButtonElement>(null);
@@ -127,26 +124,16 @@ export function ProductImage({
   // A photo in a scrolling list is fetched once its box scrolls into view, so a box below the fold has nothing
   // to wait for yet; a turning circle there would only cost each of the page's frames its update.
   const inView = useInView(box, spinner && loading);
-  const centre = (child: ReactNode) => (
-    <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-      {child}
-    </div>
+  const centre = (tone: "busy" | "none", child: ReactNode) => (
+    <div className={`zv-product-image-centre zv-product-image-${tone}`}>{child}</div>
   );
   return (
     <button
       ref={box}
       type="button"
       onClick={onTap}
-      style={{
-        position: "relative",
-        height,
-        background: "#fff",
-        border: "none",
-        padding: 0,
-        overflow: "hidden",
-        cursor: "pointer",
-        ...style,
-      }}
+      className={className === undefined ? "zv-product-image" : `zv-product-image ${className}`}
+      style={{ height, ...style }}
       aria-label={deal.cleanTitle}
     >
       {src !== null && status !== "failed" ? (
@@ -158,19 +145,11 @@ export function ProductImage({
           decoding="async"
           onLoad={() => setStatus("done")}
           onError={() => setStatus("failed")}
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
         />
       ) : null}
-      {loading && spinner && inView
-        ? centre(<Spinner size={24} style={{ color: cssColor(palette.accent) }} />)
-        : null}
+      {loading && spinner && inView ? centre("busy", <Spinner size={24} />) : null}
       {src === null || status === "failed"
-        ? centre(
-            <Icon
-              icon={bagHandleOutline}
-              style={{ fontSize: iconSize, color: cssColor(palette.textMuted) }}
-            />,
-          )
+        ? centre("none", <Icon icon={bagHandleOutline} style={{ fontSize: iconSize }} />)
         : null}
     </button>
   );
