@@ -63,7 +63,6 @@ export const DealCard = memo(function DealCard(props: DealCardProps) {
         iconSize={48}
         spinner
         onTap={openLog}
-        className="zv-deal-card-image"
       />
       <div className="zv-deal-card-body">
         <div className="zv-deal-card-meta">

@@ -107,7 +107,6 @@ export function ProductImage({
   spinner,
   onTap,
   style,
-  className,
 }: {
   deal: Deal;
   height: number;
@@ -115,7 +114,6 @@ export function ProductImage({
   spinner: boolean;
   onTap: () => void;
   style?: CSSProperties;
-  className?: string;
 }) {
   const src = safeLink(deal.imageUrl);
   const [status, setStatus] = useState<"loading" | "done" | "failed">("loading");
@@ -132,7 +130,7 @@ export function ProductImage({
       ref={box}
       type="button"
       onClick={onTap}
-      className={className === undefined ? "zv-product-image" : `zv-product-image ${className}`}
+      className="zv-product-image"
       style={{ height, ...style }}
       aria-label={deal.cleanTitle}
     >
