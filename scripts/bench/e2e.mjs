@@ -1,7 +1,7 @@
 // `npm run bench:e2e`: the app's production build against a bare Ionic shell, in Chromium on a phone-sized page.
 // Every figure is taken in several runs and printed as min and median against its target:
-// - start to first card at a 4× CPU slowdown, as a ratio to the bare shell's (both from a cold cache; the app
-//   starts from a stored catalog, as it does on every start but the first);
+// - start to first card at a 4× CPU slowdown, as a ratio to the bare shell's, of each of a few starts of both a
+//   run (both from a cold cache; the app starts from a stored catalog, as it does on every start but the first);
 // - the initial JavaScript, gzipped, as a ratio to the bare shell's: every script the page requests before its
 //   first card; the script of a worker it starts meanwhile runs on the worker's own thread, so it is printed
 //   beside the figure rather than in it;
@@ -34,6 +34,12 @@ import { createDevBackend } from "../../dev-backend/server.mjs";
 import { ensureChromium, ensureDependencies, ROOT } from "../setup.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/**
+ * Starts of the app and of the shell in each run, taking turns. One start varies by half its time from one to
+ * the next on this machine, the shell's less than the app's, so one pair a run leaves the median ratio of a few
+ * runs to chance; a start is quick.
+ */
+const START_PAIRS = 3;
 const OUT = path.join(ROOT, "dist-bench");
 const APP_DIR = path.join(OUT, "app");
 const SHELL_DIR = path.join(OUT, "bare-shell");
@@ -569,20 +575,26 @@ const latencies = { keystrokeMs: [], watchlistFirstViewMs: [] };
 const firstCardMs = { app: [], shell: [] };
 try {
   for (let run = 0; run < RUNS; run++) {
-    // The two starts take turns going first, so neither always meets a machine the other has warmed.
-    const order = run % 2 === 0 ? [app, shell] : [shell, app];
-    const [first, second] = [
-      await firstCard(browser, order[0]),
-      await firstCard(browser, order[1]),
-    ];
-    const [ofApp, ofShell] = order[0] === app ? [first, second] : [second, first];
+    const starts = [];
+    for (let pair = 0; pair < START_PAIRS; pair++) {
+      // The two starts take turns going first, so neither always meets a machine the other has warmed.
+      const order = (run * START_PAIRS + pair) % 2 === 0 ? [app, shell] : [shell, app];
+      const [first, second] = [
+        await firstCard(browser, order[0]),
+        await firstCard(browser, order[1]),
+      ];
+      starts.push(order[0] === app ? [first, second] : [second, first]);
+    }
     const arrived = await arrival(browser, app);
     const typed = await keystrokes(browser, app);
     const watchlist = await watchlistFirstView(browser, app);
-    firstCardMs.app.push(ofApp.ms);
-    firstCardMs.shell.push(ofShell.ms);
-    figures.firstCardRatio.push(ofApp.ms / ofShell.ms);
-    figures.initialJsRatio.push(ofApp.jsGzip / ofShell.jsGzip);
+    for (const [ofApp, ofShell] of starts) {
+      firstCardMs.app.push(ofApp.ms);
+      firstCardMs.shell.push(ofShell.ms);
+      figures.firstCardRatio.push(ofApp.ms / ofShell.ms);
+      figures.initialJsRatio.push(ofApp.jsGzip / ofShell.jsGzip);
+    }
+    const [[app0, shell0]] = starts;
     figures.arrivalLongestTaskMs.push(arrived.longest);
     figures.heapRatio.push(arrived.heap / large.bytes);
     figures.keystrokeMs.push(...typed.work);
@@ -590,9 +602,10 @@ try {
     latencies.keystrokeMs.push(...typed.latencies);
     latencies.watchlistFirstViewMs.push(watchlist.latency);
     console.log(
-      `run ${run + 1}: first card ${ofApp.ms.toFixed(0)} ms vs bare shell ${ofShell.ms.toFixed(0)} ms; ` +
-        `initial JS ${(ofApp.jsGzip / 1024).toFixed(1)} KiB vs ${(ofShell.jsGzip / 1024).toFixed(1)} KiB gzip ` +
-        `(and ${(ofApp.workerJsGzip / 1024).toFixed(1)} KiB on the catalog worker); ` +
+      `run ${run + 1}: first card ${starts.map(([ofApp]) => ofApp.ms.toFixed(0)).join(", ")} ms ` +
+        `vs bare shell ${starts.map(([, ofShell]) => ofShell.ms.toFixed(0)).join(", ")} ms; ` +
+        `initial JS ${(app0.jsGzip / 1024).toFixed(1)} KiB vs ${(shell0.jsGzip / 1024).toFixed(1)} KiB gzip ` +
+        `(and ${(app0.workerJsGzip / 1024).toFixed(1)} KiB on the catalog worker); ` +
         `longest task while 5,000 deals arrive ${arrived.longest.toFixed(1)} ms ` +
         `(${arrived.observed} over 50 ms seen by the long-task observer); ` +
         `heap ${(arrived.heap / 2 ** 20).toFixed(1)} MiB for ${(large.bytes / 2 ** 20).toFixed(1)} MiB of JSON; ` +
@@ -618,7 +631,7 @@ const rows = [
 ];
 console.log(
   `\nfirst card: app ${median(firstCardMs.app).toFixed(0)} ms, bare shell ` +
-    `${median(firstCardMs.shell).toFixed(0)} ms (medians of ${RUNS} runs)`,
+    `${median(firstCardMs.shell).toFixed(0)} ms (medians of ${RUNS * START_PAIRS} starts each)`,
 );
 console.log(`${"figure".padEnd(58)}${"min".padStart(8)}${"median".padStart(9)}  target`);
 let missed = 0;
