@@ -60,6 +60,23 @@ describe("feed cards", () => {
     expect(presenter.dialog("priceLog").props.deal.id).toBe("a");
   });
 
+  it("draws what follows the page once all of its cards are in, and keeps it while a new page comes in", async () => {
+    const { state } = homeScreen();
+    runInAction(() => (state._deals = ["a", "b", "c"].map((id) => testDeal(id))));
+    const follows = createElement("footer", null, "After the page");
+    const { rerender } = render(
+      createElement(FeedDealCards, { state, view: state.feedView, after: follows }),
+    );
+    // At first only the first card is in: under it alone, the footer would be on the screen for a few frames.
+    expect(screen.queryByText("After the page")).toBeNull();
+    await screen.findByText("Deal c");
+    screen.getByText("After the page");
+    runInAction(() => (state._deals = ["d", "e", "f"].map((id) => testDeal(id))));
+    rerender(createElement(FeedDealCards, { state, view: state.feedView, after: follows }));
+    expect(screen.queryByText("Deal f")).toBeNull();
+    screen.getByText("After the page");
+  });
+
   it("re-renders only the card whose save changed", async () => {
     const { state } = homeScreen();
     feedOf(

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, Suspense, useMemo } from "react";
+import { Fragment, Suspense, useMemo, useState, type ReactNode } from "react";
 import { lazyPart } from "../../app/lazyPart";
 import type { Deal } from "../../models/deal";
 import type { DealCardActions, DealCardBasics } from "../../widgets/cardParts";
@@ -83,20 +83,28 @@ export const DealCardList = observer(function DealCardList({
 });
 
 /**
- * The feed's page as cards, or as rows in the compact view, with the inserts under the card that carries them.
- * The screen's first frame, like every other, builds one new card: the first, whose drawing the start waits for.
- * A save re-renders this list, and of its cards only the one whose flags changed.
+ * The feed's page as cards, or as rows in the compact view, with the inserts under the card that carries them,
+ * and what follows the page. The screen's first frame, like every other, builds one new card: the first, whose
+ * drawing the start waits for. A save re-renders this list, and of its cards only the one whose flags changed.
  */
 export const FeedDealCards = observer(function FeedDealCards({
   state,
   view,
+  after = null,
 }: {
   state: HomeScreenState;
   /** The page drawn: a search's at once, another (a new catalog, a sort) once it has been worked out. */
   view: FeedView;
+  /**
+   * Drawn once the first page's cards are all in, and kept from then on: drawn under the first card alone, at
+   * the start, it would show for a few frames and then be pushed off the screen by the cards that follow.
+   */
+  after?: ReactNode;
 }) {
   const actions = useDealCardActions(state);
   const deals = useStagedRows(view.pageDeals, cardKey, NEW_CARDS_PER_FRAME);
+  const [pageDrawn, setPageDrawn] = useState(false);
+  if (!pageDrawn && deals.length === view.pageDeals.length) setPageDrawn(true);
   const carrier = insertsCarrierIndex(view);
   const cards = deals.map((deal, index) => (
     <Fragment key={cardKey(deal)}>
@@ -104,5 +112,10 @@ export const FeedDealCards = observer(function FeedDealCards({
       {index === carrier ? <FeedInserts state={state} /> : null}
     </Fragment>
   ));
-  return <Suspense fallback={null}>{cards}</Suspense>;
+  return (
+    <>
+      <Suspense fallback={null}>{cards}</Suspense>
+      {pageDrawn ? after : null}
+    </>
+  );
 });

@@ -296,16 +296,21 @@ const DealList = observer(function DealList({ state }: { state: HomeScreenState 
           <SearchBlock state={state} view={view} />
         </Suspense>
       ) : null}
-      <FeedDealCards state={state} view={view} />
-      <div className="zv-last-row">
-        <PaginationBar state={state} view={view} />
-        {compared ? (
-          <Suspense fallback={null}>
-            <InlineComparison state={state} view={view} />
-          </Suspense>
-        ) : null}
-        <HomeFooter state={state} />
-      </div>
+      <FeedDealCards
+        state={state}
+        view={view}
+        after={
+          <div className="zv-last-row">
+            <PaginationBar state={state} view={view} />
+            {compared ? (
+              <Suspense fallback={null}>
+                <InlineComparison state={state} view={view} />
+              </Suspense>
+            ) : null}
+            <HomeFooter state={state} />
+          </div>
+        }
+      />
     </>
   );
 });
