@@ -1,6 +1,14 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { PreferencesPlugin } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web";
 import type { KeyValueStore } from "./keyValueStore";
+
+/**
+ * Registered with its web implementation at hand. The plugin's own registration fetches that implementation as
+ * a chunk of its own at the first read, and that chunk can only run once all of the app's start code has: the
+ * start's first reads, and the stored catalog's after them, would wait for a round trip more.
+ */
+const Preferences = registerPlugin<PreferencesPlugin>("Preferences", { web: new PreferencesWeb() });
 
 /**
  * A browser's local storage holds 5 Mi UTF-16 code units per origin, keys included (Chromium's and WebKit's
