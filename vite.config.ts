@@ -68,8 +68,44 @@ function iconPerModule(): Plugin {
   };
 }
 
+/** The catalog worker's script in the build, named after its source. */
+const CATALOG_WORKER_FILE = /^assets\/catalogWorker-[\w-]+\.js$/;
+
+/**
+ * Starts the catalog worker from the page's head, while the app's code still loads (see `StartedCatalogWorker`
+ * for why); the app takes it over. A worker that cannot start leaves the app to start its own.
+ */
+function catalogWorkerFromHead(): Plugin {
+  let base = "/";
+  return {
+    name: "zorvik:catalog-worker-from-head",
+    apply: "build",
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: "post",
+      handler(_, context) {
+        const script = Object.values(context.bundle ?? {}).find((file) =>
+          CATALOG_WORKER_FILE.test(file.fileName),
+        );
+        if (script === undefined) throw new Error("The build has no catalog worker to start");
+        const url = JSON.stringify(base + script.fileName);
+        return [
+          {
+            tag: "script",
+            injectTo: "head-prepend",
+            children:
+              `try{const started={worker:new Worker(${url},{type:"module"}),failed:false};` +
+              `started.worker.onerror=(event)=>{event.preventDefault();started.failed=true};` +
+              `globalThis.zorvikStartedCatalogWorker=started}catch{}`,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [iconPerModule(), react()],
+  plugins: [iconPerModule(), catalogWorkerFromHead(), react()],
   define: {
     // Test hooks are compiled in only for test builds; production bundles drop them entirely.
     __TEST_HOOKS__: JSON.stringify(mode === "test"),

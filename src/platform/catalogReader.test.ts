@@ -154,3 +154,24 @@ describe("the worker and the in-process catalog reader", () => {
     expect("error" in inProcess ? inProcess.error.split(": ")[0] : "resolves").toBe(expected);
   });
 });
+
+describe("the worker the page started before the app's code", () => {
+  it("is taken over once; one that could not start is let go for a worker of the reader's own", async () => {
+    const started = new InThreadWorker();
+    const sentToStarted = vi.spyOn(started, "postMessage");
+    globalThis.zorvikStartedCatalogWorker = { worker: started as unknown as Worker, failed: false };
+    const reader = new WorkerCatalogReader();
+    expect(globalThis.zorvikStartedCatalogWorker).toBeUndefined();
+    expect((await reader.parse(catalog(3))).deals).toHaveLength(3);
+    expect(sentToStarted).toHaveBeenCalledOnce();
+
+    const failed = new InThreadWorker();
+    const sentToFailed = vi.spyOn(failed, "postMessage");
+    const letGo = vi.spyOn(failed, "terminate");
+    globalThis.zorvikStartedCatalogWorker = { worker: failed as unknown as Worker, failed: true };
+    const afterFailure = new WorkerCatalogReader();
+    expect((await afterFailure.parse(catalog(3))).deals).toHaveLength(3);
+    expect(letGo).toHaveBeenCalledOnce();
+    expect(sentToFailed).not.toHaveBeenCalled();
+  });
+});

@@ -130,6 +130,31 @@ function settled<T>() {
   return { promise, resolve, reject };
 }
 
+/**
+ * The catalog worker the built page starts from its head, before the app's code loads: a worker's start needs
+ * the page's thread a few times, and once the app's code runs, that thread is busy for a long while (a good part
+ * of a second on a phone), so a worker started then is ready only after it, and the start's reading of the
+ * stored catalog waits for it. `failed` is set when the worker could not start before it was taken over.
+ */
+export interface StartedCatalogWorker {
+  readonly worker: Worker;
+  failed: boolean;
+}
+
+declare global {
+  var zorvikStartedCatalogWorker: StartedCatalogWorker | undefined;
+}
+
+/** The worker the page started, once: a worker that could not start is let go. */
+function takeStartedWorker(): Worker | null {
+  const started = globalThis.zorvikStartedCatalogWorker;
+  globalThis.zorvikStartedCatalogWorker = undefined;
+  if (started === undefined) return null;
+  if (!started.failed) return started.worker;
+  started.worker.terminate();
+  return null;
+}
+
 interface Pending {
   /** Settles with the head of a `get`; a `parse` has none. */
   head: ReturnType<typeof settled<CatalogReply>> | null;
@@ -147,7 +172,7 @@ export class WorkerCatalogReader implements CatalogReader {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  /** The worker starts at once: its script loads while the page still starts, before the stored catalog is read. */
+  /** The worker starts at once, unless the page started it: before the stored catalog is read, either way. */
   constructor() {
     this.start();
   }
@@ -178,7 +203,9 @@ export class WorkerCatalogReader implements CatalogReader {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL("./catalogWorker.ts", import.meta.url), { type: "module" });
+    const worker =
+      takeStartedWorker() ??
+      new Worker(new URL("./catalogWorker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onerror = (event) => {
       // A worker that cannot run fails every request waiting on it; the next one starts a fresh worker.
