@@ -72,8 +72,8 @@ function iconPerModule(): Plugin {
 const CATALOG_WORKER_FILE = /^assets\/catalogWorker-[\w-]+\.js$/;
 
 /**
- * Starts the catalog worker from the page's head, while the app's code still loads (see `StartedCatalogWorker`
- * for why); the app takes it over. A worker that cannot start leaves the app to start its own.
+ * Starts the catalog worker from the page's head, while the app's code still loads (see `StartedCatalogWorker` in
+ * the catalog reader for why); the app takes it over. A worker that cannot start leaves the app to start its own.
  */
 function catalogWorkerFromHead(): Plugin {
   let base = "/";

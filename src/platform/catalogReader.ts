@@ -136,7 +136,7 @@ function settled<T>() {
  * of a second on a phone), so a worker started then is ready only after it, and the start's reading of the
  * stored catalog waits for it. `failed` is set when the worker could not start before it was taken over.
  */
-export interface StartedCatalogWorker {
+interface StartedCatalogWorker {
   readonly worker: Worker;
   failed: boolean;
 }
