@@ -24,11 +24,20 @@ type Script =
 const ROBOTO_TEXT = "Aa1₹";
 const ROBOTO_WEIGHTS = [400, 500, 700] as const;
 
+/** Whether Roboto's files are in, always so in a browser without the font loading interface. */
+function robotoIsIn(): boolean {
+  return (
+    typeof document === "undefined" ||
+    document.fonts === undefined ||
+    ROBOTO_WEIGHTS.every((weight) => document.fonts.check(`${weight} 16px Roboto`, ROBOTO_TEXT))
+  );
+}
+
 const FACES: Readonly<Record<Script, () => Promise<unknown>>> = {
   // Roboto's rules are in from the start: its files are what is loaded. A browser without the font loading
   // interface fetches them when a text first needs them.
   latin: () =>
-    typeof document === "undefined" || document.fonts === undefined
+    robotoIsIn()
       ? Promise.resolve()
       : Promise.all(
           ROBOTO_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Roboto`, ROBOTO_TEXT)),
@@ -87,8 +96,9 @@ const SCRIPTS: Readonly<Record<LanguageCode, readonly Script[]>> = {
 
 const loading = new Map<Script, Promise<unknown>>();
 
-function loadFaces(scripts: readonly Script[]): Promise<void> {
-  return Promise.all(
+/** The faces of `scripts`, which always hold Roboto's. */
+async function loadFaces(scripts: readonly Script[]): Promise<void> {
+  await Promise.all(
     scripts.map((script) => {
       let pending = loading.get(script);
       if (pending === undefined) {
@@ -100,7 +110,10 @@ function loadFaces(scripts: readonly Script[]): Promise<void> {
       }
       return pending;
     }),
-  ).then(() => undefined);
+  );
+  // Another script's sheet coming in while Roboto's files load can make the browser set Roboto's faces up anew,
+  // not loaded: a frame drawn then would lay its texts out in a face of the device. Those new faces are loaded too.
+  await FACES.latin();
 }
 
 /** The faces a language's texts need, Roboto's included, so its first frame is drawn with them. */
