@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function List({ rows }: { rows: readonly string[] }) {
-  const shown = useStagedRows(rows, (row) => row, 4);
+  const shown = useStagedRows(rows, (row) => row, 4, 6);
   return createElement("p", null, shown.join(" "));
 }
 
@@ -52,6 +52,13 @@ describe("useStagedRows", () => {
     // Two new rows among those drawn: both at once, within the frame's room.
     rerender(createElement(List, { rows: letters("xjihgyfedcb") }));
     expect(drawn()).toBe("x j i h g y f e d c b");
+
+    // New rows below what the screen shows wait for the next frame, one on the screen does not.
+    nextFrame();
+    rerender(createElement(List, { rows: letters("xjzihgyfedcbuvw") }));
+    expect(drawn()).toBe("x j z i h g y f e d c b");
+    nextFrame();
+    expect(drawn()).toBe("x j z i h g y f e d c b u v w");
 
     rerender(createElement(List, { rows: letters("klmnopq") }));
     expect(drawn()).toBe("k l m n");

@@ -34,6 +34,12 @@ export function useDealCardActions(state: HomeScreenState): DealCardActions {
  */
 const NEW_CARDS_PER_FRAME = 1;
 
+/**
+ * Cards a phone's screen can show at the top of the page, under the feed's header or a search's banner, the
+ * first of them whole. A card new to the page further down is not drawn by the frame that changed the page.
+ */
+const CARDS_ON_SCREEN = 2;
+
 const cardKey = (deal: Deal) => deal.id || deal.title;
 
 /** One deal as the feed draws it: a full card, or a row in the compact view. */
@@ -102,7 +108,7 @@ export const FeedDealCards = observer(function FeedDealCards({
   after?: ReactNode;
 }) {
   const actions = useDealCardActions(state);
-  const deals = useStagedRows(view.pageDeals, cardKey, NEW_CARDS_PER_FRAME);
+  const deals = useStagedRows(view.pageDeals, cardKey, NEW_CARDS_PER_FRAME, CARDS_ON_SCREEN);
   const [pageDrawn, setPageDrawn] = useState(false);
   if (!pageDrawn && deals.length === view.pageDeals.length) setPageDrawn(true);
   const carrier = insertsCarrierIndex(view);
