@@ -10,7 +10,14 @@ import {
   searchOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { Suspense, useDeferredValue, useRef, type CSSProperties, type TouchEvent } from "react";
+import {
+  Suspense,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type TouchEvent,
+} from "react";
 import { lazyPart, useFirstFrameDrawn } from "../../../app/lazyPart";
 import { AppTranslations } from "../../../l10n/AppTranslations";
 import { pairText } from "../../../l10n/textPair";
@@ -274,9 +281,9 @@ const OfflineRow = observer(function OfflineRow({ state }: { state: HomeScreenSt
 });
 
 /**
- * The page's rows. A keystroke's own frame already shows the deals it finds: only the first card new to the
- * page is built in it, the rest in the frames after. Any other new page (a new catalog, a sort) is drawn in work
- * that a tap or a keystroke may interrupt, so a large one never holds up the screen.
+ * The page's rows. A keystroke's own frame already shows the deals it finds: of the cards new to the page, only
+ * those the screen shows are built in it, the rest in the frames after. Any other new page (a new catalog, a
+ * sort) is drawn in work that a tap or a keystroke may interrupt, so a large one never holds up the screen.
  */
 const DealList = observer(function DealList({ state }: { state: HomeScreenState }) {
   const latest = state.feedView;
@@ -284,34 +291,39 @@ const DealList = observer(function DealList({ state }: { state: HomeScreenState 
   const view = settled.searchText === latest.searchText ? settled : latest;
   const compared = isComparedSearch(view.searchText) && state._inlineCompareResult !== null;
   const firstFrameDrawn = useFirstFrameDrawn();
-  return (
-    <>
-      {view.headerShown && firstFrameDrawn ? (
-        <Suspense fallback={null}>
-          <DashboardHeader state={state} feedList={view.feedList} />
-        </Suspense>
-      ) : null}
-      {view.searchBannerShown ? (
-        <Suspense fallback={null}>
-          <SearchBlock state={state} view={view} />
-        </Suspense>
-      ) : null}
-      <FeedDealCards
-        state={state}
-        view={view}
-        after={
-          <div className="zv-last-row">
-            <PaginationBar state={state} view={view} />
-            {compared ? (
-              <Suspense fallback={null}>
-                <InlineComparison state={state} view={view} />
-              </Suspense>
-            ) : null}
-            <HomeFooter state={state} />
-          </div>
-        }
-      />
-    </>
+  // After a keystroke, the deferred value catches up with the view the keystroke already drew: the same rows,
+  // which are then not drawn again.
+  return useMemo(
+    () => (
+      <>
+        {view.headerShown && firstFrameDrawn ? (
+          <Suspense fallback={null}>
+            <DashboardHeader state={state} feedList={view.feedList} />
+          </Suspense>
+        ) : null}
+        {view.searchBannerShown ? (
+          <Suspense fallback={null}>
+            <SearchBlock state={state} view={view} />
+          </Suspense>
+        ) : null}
+        <FeedDealCards
+          state={state}
+          view={view}
+          after={
+            <div className="zv-last-row">
+              <PaginationBar state={state} view={view} />
+              {compared ? (
+                <Suspense fallback={null}>
+                  <InlineComparison state={state} view={view} />
+                </Suspense>
+              ) : null}
+              <HomeFooter state={state} />
+            </div>
+          }
+        />
+      </>
+    ),
+    [state, view, compared, firstFrameDrawn],
   );
 });
 
