@@ -128,15 +128,17 @@ const BareField = observer(function BareField({
   return (
     <div className="zv-bare-field">
       {start === undefined ? null : <span className="zv-bare-field-start">{start}</span>}
-      <input
-        ref={field}
-        value={text}
-        placeholder={placeholder}
-        inputMode={inputMode}
-        enterKeyHint={onSubmit === undefined ? undefined : "search"}
-        onChange={(event) => edited(event.target.value)}
-        onKeyDown={submitOnEnter(onSubmit)}
-      />
+      <span className="zv-bare-field-box">
+        <input
+          ref={field}
+          value={text}
+          placeholder={placeholder}
+          inputMode={inputMode}
+          enterKeyHint={onSubmit === undefined ? undefined : "search"}
+          onChange={(event) => edited(event.target.value)}
+          onKeyDown={submitOnEnter(onSubmit)}
+        />
+      </span>
       {end}
     </div>
   );
