@@ -1,8 +1,8 @@
 // `npm run bench:e2e`: the app's production build against a bare Ionic shell, in Chromium on a phone-sized page.
 // Every figure is taken in several runs and printed as min and median against its target:
 // - start to first card at a 4× CPU slowdown, as a ratio to the bare shell's, over `START_PAIRS` starts of each
-//   a run, taking turns (both from a cold cache; the app starts from a stored catalog, as it does on every start
-//   but the first);
+//   in every run, taking turns (both from a cold cache; the app starts from a stored catalog, as it does on every
+//   start but the first);
 // - the initial JavaScript, gzipped, as a ratio to the bare shell's: every script the page requests before its
 //   first card; the script of a worker it starts meanwhile runs on the worker's own thread, so it is printed
 //   beside the figure rather than in it;

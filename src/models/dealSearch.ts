@@ -172,9 +172,10 @@ function dealsHoldingEvery(
   const marks = new Uint8Array(deals.length);
   markDealsHolding(words, first!.word, marks);
   if (first!.start !== null) markDealsHolding(words, first!.start, marks);
-  if (others.length === 0) return deals.filter((_, i) => marks[i] === 1);
   return deals.filter(
-    (deal, i) => marks[i] === 1 && holdsEveryWord(feedKeysOf(deal).searchWords, others),
+    (deal, i) =>
+      marks[i] === 1 &&
+      (others.length === 0 || holdsEveryWord(feedKeysOf(deal).searchWords, others)),
   );
 }
 
