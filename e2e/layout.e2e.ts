@@ -81,6 +81,9 @@ test("start-up logs no popover warning, and the page has the app's icon", async 
 
   const icon = await page.locator("link[rel=icon]").getAttribute("href");
   const response = await page.request.get(icon!);
-  expect(response.headers()["content-type"]).toBe("image/svg+xml");
-  expect(await response.text()).toContain(">ZV<");
+  expect(response.headers()["content-type"]).toBe("image/png");
+  const png = await response.body();
+  expect(png.subarray(1, 4).toString()).toBe("PNG");
+  // The header's width and height: a square big enough for a sharp tab icon.
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
 });
