@@ -5,7 +5,6 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-import "@ionic/react/css/flex-utils.css";
 import "@ionic/react/css/palettes/dark.class.css";
 import "./theme/fonts";
 import "./theme/theme.css";
