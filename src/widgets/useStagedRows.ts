@@ -26,12 +26,15 @@ export function useStagedRows<Row>(
   const [last, setLast] = useState<Drawn>(() => ({ drawn: new Set(), known: new Set() }));
   let budget = perFrame;
   const rowKeys = rows.map(keyOf);
-  const drawnNow = rowKeys.map(
-    (key, index) =>
-      last.drawn.has(key) || ((index < onScreen || last.known.has(key)) && budget-- > 0),
-  );
-  const shown = rows.filter((_, index) => drawnNow[index]);
-  const shownKeys = rowKeys.filter((_, index) => drawnNow[index]);
+  const shown: Row[] = [];
+  const shownKeys: string[] = [];
+  rows.forEach((row, index) => {
+    const key = rowKeys[index]!;
+    if (last.drawn.has(key) || ((index < onScreen || last.known.has(key)) && budget-- > 0)) {
+      shown.push(row);
+      shownKeys.push(key);
+    }
+  });
   const settled =
     shown.length === rows.length &&
     shownKeys.length === last.drawn.size &&
