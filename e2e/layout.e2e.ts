@@ -84,6 +84,6 @@ test("start-up logs no popover warning, and the page has the app's icon", async 
   expect(response.headers()["content-type"]).toBe("image/png");
   const png = await response.body();
   expect(png.subarray(1, 4).toString()).toBe("PNG");
-  // The header's width and height: a square big enough for a sharp tab icon.
+  // The width and height in the file's header: a square big enough for a sharp tab icon.
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
 });
